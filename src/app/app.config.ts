@@ -1,0 +1,15 @@
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideRouter, withComponentInputBinding, withViewTransitions } from '@angular/router';
+import { SessionRepository } from '../data/session-repository';
+import { routes } from './app.routes';
+
+/** App-wide providers around the one repository that start-up built and filled. */
+export function appConfig(repository: SessionRepository): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter(routes, withComponentInputBinding(), withViewTransitions()),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  };
+}

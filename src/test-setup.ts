@@ -1,0 +1,13 @@
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { getTestBed } from '@angular/core/testing';
+import { registerLocaleData } from '@angular/common';
+import localeFr from '@angular/common/locales/fr';
+
+registerLocaleData(localeFr);
+
+// Material dialogs and sheets only close once their animations end; jsdom never ends them.
+beforeEach(() => {
+  getTestBed().configureTestingModule({
+    providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+  });
+});
