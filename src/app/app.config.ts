@@ -1,6 +1,12 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withComponentInputBinding, withViewTransitions } from '@angular/router';
+import {
+  provideRouter,
+  withComponentInputBinding,
+  withRouterConfig,
+  withViewTransitions,
+} from '@angular/router';
 import { SessionRepository } from '../data/session-repository';
+import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
 
 /** App-wide providers around the one repository that start-up built and filled. */
@@ -8,7 +14,13 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(routes, withComponentInputBinding(), withViewTransitions()),
+      provideRouter(
+        routes,
+        withComponentInputBinding(),
+        withViewTransitions(),
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      ),
+      provideIcons(),
       { provide: SessionRepository, useValue: repository },
     ],
   };

@@ -1,0 +1,60 @@
+import { inject, provideAppInitializer } from '@angular/core';
+import { MatIconRegistry } from '@angular/material/icon';
+import { DomSanitizer } from '@angular/platform-browser';
+import styleSvg from '@material-symbols/svg-400/outlined/style-fill.svg';
+import flashOnSvg from '@material-symbols/svg-400/outlined/flash_on-fill.svg';
+import starSvg from '@material-symbols/svg-400/outlined/star-fill.svg';
+import starBorderSvg from '@material-symbols/svg-400/outlined/star.svg';
+import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg';
+import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg';
+import menuBookOutlinedSvg from '@material-symbols/svg-400/outlined/menu_book.svg';
+import deleteOutlineSvg from '@material-symbols/svg-400/outlined/delete.svg';
+import deleteSvg from '@material-symbols/svg-400/outlined/delete-fill.svg';
+import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle-fill.svg';
+import filterAltSvg from '@material-symbols/svg-400/outlined/filter_alt-fill.svg';
+import filterAltOutlinedSvg from '@material-symbols/svg-400/outlined/filter_alt.svg';
+import peopleSvg from '@material-symbols/svg-400/outlined/group-fill.svg';
+import groupOutlinedSvg from '@material-symbols/svg-400/outlined/group.svg';
+import emojiEventsSvg from '@material-symbols/svg-400/outlined/trophy-fill.svg';
+import infoOutlineSvg from '@material-symbols/svg-400/outlined/info.svg';
+import personSvg from '@material-symbols/svg-400/outlined/person-fill.svg';
+import personAddSvg from '@material-symbols/svg-400/outlined/person_add-fill.svg';
+import flagSvg from '@material-symbols/svg-400/outlined/flag-fill.svg';
+
+// Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
+// Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
+const icons: Record<string, string> = {
+  style: styleSvg,
+  flash_on: flashOnSvg,
+  star: starSvg,
+  star_border: starBorderSvg,
+  chevron_right: chevronRightSvg,
+  arrow_back: arrowBackSvg,
+  more_vert: moreVertSvg,
+  menu_book_outlined: menuBookOutlinedSvg,
+  delete_outline: deleteOutlineSvg,
+  delete: deleteSvg,
+  add_circle: addCircleSvg,
+  filter_alt: filterAltSvg,
+  filter_alt_outlined: filterAltOutlinedSvg,
+  people: peopleSvg,
+  group_outlined: groupOutlinedSvg,
+  emoji_events: emojiEventsSvg,
+  info_outline: infoOutlineSvg,
+  person: personSvg,
+  person_add: personAddSvg,
+  flag: flagSvg,
+};
+
+/** Registers the bundled icons once, at start-up. */
+export function provideIcons() {
+  return provideAppInitializer(() => {
+    const registry = inject(MatIconRegistry);
+    const sanitizer = inject(DomSanitizer);
+    for (const [name, svg] of Object.entries(icons)) {
+      // Trusted: the markup is our own bundled files, never outside input.
+      registry.addSvgIconLiteral(name, sanitizer.bypassSecurityTrustHtml(svg));
+    }
+  });
+}
