@@ -1,0 +1,108 @@
+// Serves the production build on this machine only, as a phone would load it: same-origin
+// files, the app's addresses answered by index.html, and the security policy the app runs under.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../dist/kalivo/browser', import.meta.url)));
+const host = '127.0.0.1';
+const port = Number(process.env.PORT ?? 4200);
+
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  // Compiling the SQLite wasm needs 'wasm-unsafe-eval'; no eval, no inline script.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  // Angular Material and the CDK set styles at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "object-src 'none'",
+  // Only a header can carry this one.
+  "frame-ancestors 'none'",
+].join('; ');
+
+const mimeTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file a request path names inside the root, or undefined when it would leave it. */
+function fileFor(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  // An address of the app (no extension) is a page: the app's router draws it.
+  const file = extname(decoded) ? resolve(join(root, decoded)) : join(root, 'index.html');
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+/** index.html and the service worker's files must be checked on every load to pick up a release. */
+function isAlwaysRevalidated(file) {
+  const name = file.slice(root.length + 1);
+  return name === 'index.html' || name.startsWith('ngsw');
+}
+
+async function regularFileSize(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function reply(response, status, text) {
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Security-Policy': contentSecurityPolicy,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(text);
+}
+
+const server = createServer(async (request, response) => {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD');
+    return reply(response, 405, 'Method Not Allowed');
+  }
+  const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const size = file && (await regularFileSize(file));
+  if (size === undefined) return reply(response, 404, 'Not Found');
+
+  response.writeHead(200, {
+    'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Content-Security-Policy': contentSecurityPolicy,
+    'X-Content-Type-Options': 'nosniff',
+    ...(isAlwaysRevalidated(file) && { 'Cache-Control': 'no-cache' }),
+  });
+  if (request.method === 'HEAD') return response.end();
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
+});
+
+server.listen(port, host, () => {
+  process.stdout.write(`Kalivo : http://${host}:${port}/\n`);
+});
