@@ -1,0 +1,109 @@
+import { GamesRegistry } from '../data/games-registry';
+import { ScoringMode } from './game';
+import { RoundScore } from './round-score';
+import { SessionPlayer } from './session-player';
+
+// Results are never stored: screens recompute them from the current lists on every drawing.
+
+const medals = ['🥇', '🥈', '🥉'];
+
+/** Whether the highest total ranks first; a game missing from the catalogue ranks the lowest first. */
+export function highestWins(gameId: string): boolean {
+  return GamesRegistry.game(gameId)?.highestWins ?? false;
+}
+
+/** How a round's points are entered; a game missing from the catalogue is scored directly. */
+export function scoringMode(gameId: string): ScoringMode {
+  return GamesRegistry.game(gameId)?.scoringMode ?? ScoringMode.direct;
+}
+
+/** The medal of a ranking position (0 is the leader), none past the third. */
+export function medal(position: number | undefined): string | undefined {
+  return position === undefined ? undefined : medals[position];
+}
+
+/** Scores belong to a player by exact name: case counts. */
+function belongsTo(score: RoundScore, player: SessionPlayer): boolean {
+  return score.playerName === player.name;
+}
+
+/** The player's points over every round; bigint sums are exact, so a total never wraps. */
+export function total(scores: readonly RoundScore[], player: SessionPlayer): bigint {
+  let sum = 0n;
+  for (const score of scores) {
+    if (belongsTo(score, player)) sum += score.points;
+  }
+  return sum;
+}
+
+/** Players ordered by total, best first; equal totals keep session order (the sort is stable). */
+export function ranked(
+  players: readonly SessionPlayer[],
+  scores: readonly RoundScore[],
+  highestWins: boolean,
+): SessionPlayer[] {
+  const direction = highestWins ? -1 : 1;
+  return players
+    .map((player) => ({ player, total: total(scores, player) }))
+    .sort((a, b) => direction * compare(a.total, b.total))
+    .map(({ player }) => player);
+}
+
+function compare(a: bigint, b: bigint): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The player's medal position (0, 1 or 2) in `ranked`; none before the first score and past the third. */
+export function rank(
+  ranked: readonly SessionPlayer[],
+  scores: readonly RoundScore[],
+  player: SessionPlayer,
+): number | undefined {
+  if (scores.length === 0) return undefined;
+  const position = ranked.indexOf(player);
+  return position >= 0 && position < medals.length ? position : undefined;
+}
+
+/** The leader, ties going to the earliest in session order; none without players or scores. */
+export function bestPlayer(
+  players: readonly SessionPlayer[],
+  scores: readonly RoundScore[],
+  highestWins: boolean,
+): SessionPlayer | undefined {
+  if (players.length === 0 || scores.length === 0) return undefined;
+  return ranked(players, scores, highestWins)[0];
+}
+
+/** The distinct round numbers, ascending. */
+export function roundNumbers(scores: readonly RoundScore[]): number[] {
+  return [...new Set(scores.map((score) => score.roundNumber))].sort((a, b) => a - b);
+}
+
+/** One past the highest round number (not the count of rounds); 1 for a session without scores. */
+export function nextRoundNumber(scores: readonly RoundScore[]): number {
+  return scores.reduce((highest, score) => Math.max(highest, score.roundNumber), 0) + 1;
+}
+
+/** The player's score in that round, if any (a late joiner has none in earlier rounds). */
+export function entry(
+  scores: readonly RoundScore[],
+  player: SessionPlayer,
+  roundNumber: number,
+): RoundScore | undefined {
+  return scores.find((score) => belongsTo(score, player) && score.roundNumber === roundNumber);
+}
+
+/** The player's points in that round, if scored. */
+export function roundPoints(
+  scores: readonly RoundScore[],
+  player: SessionPlayer,
+  roundNumber: number,
+): bigint | undefined {
+  return entry(scores, player, roundNumber)?.points;
+}
+
+/** A Ligretto round: each placed card is worth 1, each card left in the pile costs 2; none until both are known. */
+export function ligrettoScore(remaining?: number, placed?: number): bigint | undefined {
+  if (remaining === undefined || placed === undefined) return undefined;
+  return BigInt(placed) - 2n * BigInt(remaining);
+}
