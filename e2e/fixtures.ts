@@ -1,0 +1,30 @@
+import { expect, test as base } from '@playwright/test';
+
+/**
+ * Every journey also checks that the app stays quiet and at home: it writes no log (the browser's
+ * own reports, such as a blocked resource or a policy violation, arrive as console errors too),
+ * throws nothing uncaught, and asks no other host for anything. Pages, workers and the service
+ * worker of the test's context are all watched.
+ */
+export const test = base.extend<{ quietAndLocal: void }>({
+  quietAndLocal: [
+    async ({ context, baseURL }, use) => {
+      const origin = new URL(baseURL ?? '').origin;
+      const problems: string[] = [];
+      context.on('console', (message) =>
+        problems.push(`console ${message.type()}: ${message.text()}`),
+      );
+      context.on('weberror', (error) => problems.push(`uncaught: ${error.error().message}`));
+      context.on('request', (request) => {
+        const url = new URL(request.url());
+        const local = url.protocol === 'data:' || url.protocol === 'blob:' || url.origin === origin;
+        if (!local) problems.push(`request to another host: ${url.href}`);
+      });
+      await use();
+      expect(problems, 'console messages, uncaught errors and foreign requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
