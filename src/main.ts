@@ -5,8 +5,9 @@ import { appConfig } from './app/app.config';
 import { KalivoApp } from './app/kalivo-app';
 import { AppDatabase } from './data/app-database';
 import { SessionRepository } from './data/session-repository';
+import { WorkerConnection } from './data/worker-connection';
 
 registerLocaleData(localeFr);
-const repository = new SessionRepository(new AppDatabase());
+const repository = new SessionRepository(new AppDatabase(new WorkerConnection()));
 await repository.init();
 await bootstrapApplication(KalivoApp, appConfig(repository));

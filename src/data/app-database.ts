@@ -1,2 +1,76 @@
-// Skeleton: the worker-backed database lands with the storage layer.
-export class AppDatabase {}
+import { SqlValue, Statement, StatementResult } from './database-engine';
+import { DatabaseConnection } from './database-connection';
+import { TableName } from './database-schema';
+
+/** The open "kalivo.db", as the repository uses it. Every call completes later. */
+export class OpenDatabase {
+  constructor(private readonly connection: DatabaseConnection) {}
+
+  /** Runs the statements in one transaction; one result each (the row id for an insert). */
+  batch(statements: readonly Statement[]): Promise<StatementResult[]> {
+    return this.connection.send('batch', { statements });
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<StatementResult> {
+    return this.single({ kind: 'execute', sql, args });
+  }
+
+  insert(table: TableName, values: Record<string, SqlValue>): Promise<StatementResult> {
+    return this.single({ kind: 'insert', table, values });
+  }
+
+  update(
+    table: TableName,
+    values: Record<string, SqlValue>,
+    where: string,
+    args: readonly SqlValue[],
+  ): Promise<StatementResult> {
+    return this.single({ kind: 'update', table, values, where, args });
+  }
+
+  delete(table: TableName, where: string, args: readonly SqlValue[]): Promise<StatementResult> {
+    return this.single({ kind: 'delete', table, where, args });
+  }
+
+  /** Every row of a table, values in schema order (integer row ids left out). */
+  async readAll(table: TableName): Promise<SqlValue[][]> {
+    return JSON.parse(await this.connection.send('readAll', { table }));
+  }
+
+  private async single(statement: Statement): Promise<StatementResult> {
+    const [result] = await this.batch([statement]);
+    return result;
+  }
+}
+
+/**
+ * Owns the app's one SQLite file. Nothing is opened until `open()`; a failed open holds
+ * nothing, so the next call starts again; later calls get the same open database.
+ */
+export class AppDatabase {
+  private database?: OpenDatabase;
+
+  /** `takeOver`: open even though another tab holds the file, which then stops. */
+  constructor(
+    private readonly connection: DatabaseConnection,
+    private readonly takeOver = false,
+  ) {}
+
+  /** Settles once another tab has taken the database over. */
+  get lost(): Promise<void> {
+    return this.connection.lost;
+  }
+
+  async open(): Promise<OpenDatabase> {
+    if (!this.database) {
+      await this.connection.send('open', { takeOver: this.takeOver });
+      this.database ??= new OpenDatabase(this.connection);
+    }
+    return this.database;
+  }
+
+  /** Ends the worker; only start-up does this, after a failed start. */
+  close(): void {
+    this.connection.close();
+  }
+}

@@ -2,49 +2,301 @@ import { Signal, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
 import { RoundScore } from '../models/round-score';
 import { SessionPlayer } from '../models/session-player';
+import { SessionStatus } from '../models/session-status';
 import { AppDatabase } from './app-database';
+import { SqlValue, Statement } from './database-engine';
 
-// Skeleton: the implementation lands with the storage layer.
+/**
+ * The single store of sessions, players and scores. Every record is loaded at start-up; queries
+ * answer from memory; each operation writes to the database first, then changes the lists in one
+ * step, then notifies once.
+ */
 export class SessionRepository {
   private readonly _version = signal(0);
   /** Changes on every notification; queries read it, so computeds and templates redraw. */
   readonly version: Signal<number> = this._version.asReadonly();
 
+  private sessions: GameSession[] = [];
+  // Players and scores, grouped by session id (each group in load order, then as added),
+  // so that no query costs in proportion to other sessions.
+  private players = new Map<string, SessionPlayer[]>();
+  private scores = new Map<string, RoundScore[]>();
+
   constructor(readonly database: AppDatabase) {}
 
-  async init(): Promise<void> {}
+  /** Loads every stored row; fails, loading nothing, when a row does not map to a record. */
+  async init(): Promise<void> {
+    const db = await this.database.open();
+    const [sessionRows, playerRows, scoreRows] = await Promise.all([
+      db.readAll('sessions'),
+      db.readAll('players'),
+      db.readAll('scores'),
+    ]);
+    const players = new Map<string, SessionPlayer[]>();
+    const scores = new Map<string, RoundScore[]>();
+    const sessions = sessionRows.map(toSession);
+    for (const row of playerRows) append(players, toPlayer(row));
+    for (const row of scoreRows) append(scores, toScore(row));
+    this.sessions = sessions;
+    this.players = players;
+    this.scores = scores;
+    this.notify();
+  }
+
+  /** The game's sessions, newest start first. */
   sessionsForGame(gameId: string): GameSession[] {
     this._version();
-    return [];
+    return this.sessions
+      .filter((session) => session.gameId === gameId)
+      .sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
   }
+
   session(id: string): GameSession | undefined {
     this._version();
-    return undefined;
+    return this.sessions.find((session) => session.id === id);
   }
+
+  /** The session's players, in session order. */
   playersForSession(sessionId: string): SessionPlayer[] {
     this._version();
-    return [];
+    return [...(this.players.get(sessionId) ?? [])].sort((a, b) => a.order - b.order);
   }
+
+  /** The session's scores, by round number. */
   scoresForSession(sessionId: string): RoundScore[] {
     this._version();
-    return [];
+    return [...(this.scores.get(sessionId) ?? [])].sort((a, b) => a.roundNumber - b.roundNumber);
   }
+
+  /** Creates an ongoing session with its players, all in one transaction. */
   async createSession(
     gameId: string,
     name: string,
     playerNames: readonly string[],
   ): Promise<GameSession> {
-    throw new Error('todo');
+    const db = await this.database.open();
+    const session: GameSession = {
+      id: crypto.randomUUID(),
+      name,
+      gameId,
+      startDate: new Date(),
+      status: SessionStatus.ongoing,
+    };
+    const players = playerNames.map((playerName, order) => ({
+      sessionId: session.id,
+      name: playerName,
+      order,
+    }));
+    await db.batch([
+      { kind: 'insert', table: 'sessions', values: sessionRow(session) },
+      ...players.map((player): Statement => ({
+        kind: 'insert',
+        table: 'players',
+        values: playerRow(player),
+      })),
+    ]);
+    this.sessions.push(session);
+    for (const player of players) append(this.players, player);
+    this.notify();
+    return session;
   }
-  async addPlayer(sessionId: string, name: string): Promise<void> {}
+
+  /** Adds a player at the end of the session's order. */
+  async addPlayer(sessionId: string, name: string): Promise<void> {
+    const db = await this.database.open();
+    const player: SessionPlayer = {
+      sessionId,
+      name,
+      order: this.players.get(sessionId)?.length ?? 0,
+    };
+    await db.insert('players', playerRow(player));
+    append(this.players, player);
+    this.notify();
+  }
+
+  /** Stores one round: a score per entry of `pointsByPlayer`, all with the same time. */
   async addRoundScores(
     sessionId: string,
     roundNumber: number,
     pointsByPlayer: ReadonlyMap<string, bigint>,
     remainingByPlayer?: ReadonlyMap<string, number>,
     placedByPlayer?: ReadonlyMap<string, number>,
-  ): Promise<void> {}
-  async finishSession(session: GameSession): Promise<void> {}
-  async deleteSession(sessionId: string): Promise<void> {}
-  async deleteAllSessions(gameId: string): Promise<void> {}
+  ): Promise<void> {
+    const db = await this.database.open();
+    const createdAt = new Date();
+    const scores = [...pointsByPlayer].map(([playerName, points]): RoundScore => ({
+      sessionId,
+      roundNumber,
+      playerName,
+      points,
+      createdAt,
+      remainingCards: remainingByPlayer?.get(playerName),
+      placedCards: placedByPlayer?.get(playerName),
+    }));
+    await db.batch(
+      scores.map((score): Statement => ({
+        kind: 'insert',
+        table: 'scores',
+        values: scoreRow(score),
+      })),
+    );
+    for (const score of scores) append(this.scores, score);
+    this.notify();
+  }
+
+  /**
+   * Marks the very record finished, now. Should the write fail, the record gets its previous
+   * state back: memory never claims a finish the file does not hold.
+   */
+  async finishSession(session: GameSession): Promise<void> {
+    const db = await this.database.open();
+    const { status, endDate } = session;
+    session.status = SessionStatus.finished;
+    session.endDate = new Date();
+    try {
+      await db.update('sessions', sessionRow(session), 'id = ?', [session.id]);
+    } catch (error) {
+      session.status = status;
+      session.endDate = endDate;
+      throw error;
+    }
+    this.notify();
+  }
+
+  /** Deletes a session with its players and scores. */
+  async deleteSession(sessionId: string): Promise<void> {
+    const db = await this.database.open();
+    await db.batch(deleteStatements(sessionId));
+    this.forget([sessionId]);
+  }
+
+  /** Deletes every session of one game, hidden or not, with their players and scores. */
+  async deleteAllSessions(gameId: string): Promise<void> {
+    const db = await this.database.open();
+    const ids = this.sessionsForGame(gameId).map((session) => session.id);
+    if (ids.length === 0) return;
+    await db.batch(ids.flatMap(deleteStatements));
+    this.forget(ids);
+  }
+
+  private forget(sessionIds: string[]): void {
+    const gone = new Set(sessionIds);
+    this.sessions = this.sessions.filter((session) => !gone.has(session.id));
+    for (const id of gone) {
+      this.players.delete(id);
+      this.scores.delete(id);
+    }
+    this.notify();
+  }
+
+  private notify(): void {
+    this._version.update((version) => version + 1);
+  }
+}
+
+function append<T extends { readonly sessionId: string }>(
+  groups: Map<string, T[]>,
+  record: T,
+): void {
+  const group = groups.get(record.sessionId);
+  if (group) group.push(record);
+  else groups.set(record.sessionId, [record]);
+}
+
+function deleteStatements(sessionId: string): Statement[] {
+  return [
+    { kind: 'delete', table: 'players', where: 'sessionId = ?', args: [sessionId] },
+    { kind: 'delete', table: 'scores', where: 'sessionId = ?', args: [sessionId] },
+    { kind: 'delete', table: 'sessions', where: 'id = ?', args: [sessionId] },
+  ];
+}
+
+// Records to rows.
+
+function sessionRow(session: GameSession): Record<string, SqlValue> {
+  return {
+    id: session.id,
+    name: session.name,
+    gameId: session.gameId,
+    startDate: session.startDate.getTime(),
+    endDate: session.endDate?.getTime() ?? null,
+    status: session.status.rawValue,
+  };
+}
+
+function playerRow(player: SessionPlayer): Record<string, SqlValue> {
+  return { name: player.name, sessionId: player.sessionId, order: player.order };
+}
+
+function scoreRow(score: RoundScore): Record<string, SqlValue> {
+  return {
+    sessionId: score.sessionId,
+    roundNumber: score.roundNumber,
+    playerName: score.playerName,
+    points: score.points,
+    createdAt: score.createdAt.getTime(),
+    remainingCards: score.remainingCards ?? null,
+    placedCards: score.placedCards ?? null,
+  };
+}
+
+// Rows to records; the values come in schema order, their SQL kinds already checked.
+
+function toSession([id, name, gameId, startDate, endDate, status]: SqlValue[]): GameSession {
+  return {
+    id: text(id),
+    name: text(name),
+    gameId: text(gameId),
+    startDate: date(startDate),
+    endDate: endDate === null ? undefined : date(endDate),
+    status: SessionStatus.fromRawValue(text(status)),
+  };
+}
+
+function toPlayer([name, sessionId, order]: SqlValue[]): SessionPlayer {
+  return { name: text(name), sessionId: text(sessionId), order: integer(order) };
+}
+
+function toScore([
+  sessionId,
+  roundNumber,
+  playerName,
+  points,
+  createdAt,
+  remainingCards,
+  placedCards,
+]: SqlValue[]): RoundScore {
+  return {
+    sessionId: text(sessionId),
+    roundNumber: integer(roundNumber),
+    playerName: text(playerName),
+    points: BigInt(integerText(points)),
+    createdAt: date(createdAt ?? 0),
+    remainingCards: remainingCards === null ? undefined : integer(remainingCards),
+    placedCards: placedCards === null ? undefined : integer(placedCards),
+  };
+}
+
+function text(value: SqlValue): string {
+  if (typeof value !== 'string') throw new Error(`Expected a text, read ${String(value)}`);
+  return value;
+}
+
+/** Integers past ±2^53 arrive as their decimal text. */
+function integerText(value: SqlValue): number | string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+  throw new Error(`Expected an integer, read ${String(value)}`);
+}
+
+function integer(value: SqlValue): number {
+  const read = integerText(value);
+  if (typeof read !== 'number') throw new Error(`Integer out of range: ${read}`);
+  return read;
+}
+
+function date(value: SqlValue): Date {
+  const result = new Date(integer(value));
+  if (Number.isNaN(result.getTime())) throw new Error(`Not a date: ${String(value)}`);
+  return result;
 }

@@ -1,0 +1,54 @@
+import {
+  CommandName,
+  DatabaseCommands,
+  ErrorPayload,
+  LostEvent,
+  Request,
+  Response,
+} from './database-protocol';
+
+/** The main thread's line to the database: one typed command in, its result (or error) out. */
+export interface DatabaseConnection {
+  send<K extends CommandName>(
+    command: K,
+    args: DatabaseCommands[K]['args'],
+  ): Promise<DatabaseCommands[K]['result']>;
+  /** Settles once another tab has taken the database over. */
+  readonly lost: Promise<void>;
+  close(): void;
+}
+
+/** Matches answers to requests by id; shared by the worker connection and the one tests use. */
+export class PendingRequests {
+  private nextId = 0;
+  private readonly pending = new Map<
+    number,
+    { resolve(value: unknown): void; reject(error: Error): void }
+  >();
+
+  request<K extends CommandName>(
+    command: K,
+    args: DatabaseCommands[K]['args'],
+    post: (request: Request<K>) => void,
+  ): Promise<DatabaseCommands[K]['result']> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      post({ id, command, args });
+    });
+  }
+
+  settle(response: Response): void {
+    const caller = this.pending.get(response.id);
+    if (!caller) return;
+    this.pending.delete(response.id);
+    if ('error' in response) caller.reject(toError(response.error));
+    else caller.resolve(response.result);
+  }
+}
+
+function toError(payload: ErrorPayload): Error {
+  const error = new Error(payload.message);
+  error.name = payload.name;
+  return error;
+}

@@ -1,0 +1,137 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import {
+  ColumnKind,
+  TableName,
+  createStatements,
+  schemaVersion,
+  tables,
+  upgradeFromVersion1,
+} from './database-schema';
+
+// The app's SQL, run wherever SQLite runs: in the database worker, and in Node under test.
+
+export type SqlValue = string | number | bigint | null;
+
+/** One write. Table and column names must belong to the schema; values are always bound. */
+export type Statement =
+  | { readonly kind: 'execute'; readonly sql: string; readonly args?: readonly SqlValue[] }
+  | {
+      readonly kind: 'insert';
+      readonly table: TableName;
+      readonly values: Readonly<Record<string, SqlValue>>;
+    }
+  | {
+      readonly kind: 'update';
+      readonly table: TableName;
+      readonly values: Readonly<Record<string, SqlValue>>;
+      readonly where: string;
+      readonly args: readonly SqlValue[];
+    }
+  | {
+      readonly kind: 'delete';
+      readonly table: TableName;
+      readonly where: string;
+      readonly args: readonly SqlValue[];
+    };
+
+/** Per statement: the new row id for an insert, otherwise the number of rows changed. */
+export type StatementResult = number | bigint;
+
+/**
+ * Brings a file to the current schema in one exclusive transaction: creation for a new file,
+ * the upgrade for a version-1 file, only the version number for a later one.
+ */
+export function migrate(db: Database): void {
+  db.transaction('EXCLUSIVE', () => {
+    const version = Number(db.selectValue('PRAGMA user_version'));
+    if (version === schemaVersion) return;
+    const steps = version === 0 ? createStatements : version < 2 ? upgradeFromVersion1 : [];
+    for (const sql of steps) db.exec(sql);
+    db.exec(`PRAGMA user_version = ${schemaVersion}`);
+  });
+}
+
+/** Runs every statement in one transaction: all of them are stored, or none. */
+export function runBatch(db: Database, statements: readonly Statement[]): StatementResult[] {
+  return db.transaction('IMMEDIATE', () => statements.map((statement) => run(db, statement)));
+}
+
+function run(db: Database, statement: Statement): StatementResult {
+  switch (statement.kind) {
+    case 'execute':
+      db.exec(statement.sql, { bind: [...(statement.args ?? [])] });
+      return db.changes();
+    case 'insert': {
+      const names = columnsOf(statement.table, Object.keys(statement.values));
+      const sql =
+        `INSERT INTO ${quote(statement.table)} (${names.map(quote).join(', ')}) ` +
+        `VALUES (${names.map(() => '?').join(', ')}) RETURNING rowid`;
+      return db.selectValue(sql, Object.values(statement.values)) as StatementResult;
+    }
+    case 'update': {
+      const names = columnsOf(statement.table, Object.keys(statement.values));
+      const sql =
+        `UPDATE ${quote(statement.table)} SET ${names.map((name) => `${quote(name)} = ?`).join(', ')} ` +
+        `WHERE ${statement.where}`;
+      db.exec(sql, { bind: [...Object.values(statement.values), ...statement.args] });
+      return db.changes();
+    }
+    case 'delete':
+      db.exec(`DELETE FROM ${quote(statement.table)} WHERE ${statement.where}`, {
+        bind: [...statement.args],
+      });
+      return db.changes();
+  }
+}
+
+/**
+ * Every row of a table as one JSON text: an array of rows, each an array of the table's
+ * columns in schema order (integer row ids left out). Integers beyond ±2^53 come as text so
+ * that no digit is lost. Fails when any value is not of its column's kind.
+ */
+export function readTable(db: Database, table: TableName): string {
+  const kinds: Record<string, ColumnKind> = tables[table];
+  const names = Object.keys(kinds);
+  const wrong = db.selectValue(
+    `SELECT json_array(${names.map((name) => `typeof(${quote(name)})`).join(', ')}) ` +
+      `FROM ${quote(table)} WHERE NOT (${names.map((name) => kindTest(name, kinds[name])).join(' AND ')}) LIMIT 1`,
+  );
+  if (wrong !== undefined) {
+    throw new Error(`A row of ${table} does not fit its columns (${names.join(', ')}): ${wrong}`);
+  }
+  const values = names
+    .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
+    .map((name) => (kinds[name] === 'text' ? quote(name) : exactInteger(name)));
+  return db.selectValue(
+    `SELECT json_group_array(json_array(${values.join(', ')})) FROM ${quote(table)}`,
+  ) as string;
+}
+
+function kindTest(name: string, kind: ColumnKind): string {
+  const type = `typeof(${quote(name)})`;
+  switch (kind) {
+    case 'text':
+      return `${type} = 'text'`;
+    case 'integer':
+      return `${type} = 'integer'`;
+    case 'integer?':
+      return `${type} IN ('integer', 'null')`;
+  }
+}
+
+function exactInteger(name: string): string {
+  const column = quote(name);
+  return `CASE WHEN ${column} BETWEEN -9007199254740991 AND 9007199254740991 THEN ${column} ELSE CAST(${column} AS TEXT) END`;
+}
+
+function columnsOf(table: TableName, names: string[]): string[] {
+  for (const name of names) {
+    if (!Object.hasOwn(tables[table], name)) throw new Error(`No column ${name} in ${table}`);
+  }
+  return names;
+}
+
+/** Identifiers are quoted: "order" is a keyword. */
+function quote(identifier: string): string {
+  return `"${identifier.replaceAll('"', '""')}"`;
+}

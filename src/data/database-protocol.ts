@@ -1,0 +1,42 @@
+import type { Statement, StatementResult } from './database-engine';
+import type { TableName } from './database-schema';
+
+/** What the main thread can ask of the database worker: arguments and result of each command. */
+export interface DatabaseCommands {
+  /** Opens "kalivo.db" (creating or upgrading it); `takeOver` takes it from another tab. */
+  open: { args: { takeOver: boolean }; result: void };
+  batch: { args: { statements: readonly Statement[] }; result: StatementResult[] };
+  /** The rows of one table as JSON (see `readTable`). */
+  readAll: { args: { table: TableName }; result: string };
+}
+
+export type CommandName = keyof DatabaseCommands;
+
+export interface Request<K extends CommandName = CommandName> {
+  readonly id: number;
+  readonly command: K;
+  readonly args: DatabaseCommands[K]['args'];
+}
+
+/** An error crosses the boundary as a plain object and rejects the caller's promise. */
+export interface ErrorPayload {
+  readonly name: string;
+  readonly message: string;
+}
+
+export type Response =
+  | { readonly id: number; readonly result: unknown }
+  | { readonly id: number; readonly error: ErrorPayload };
+
+/** Sent unasked when another tab took the database over: this tab must stop. */
+export interface LostEvent {
+  readonly event: 'lost';
+}
+
+/** Error names the main thread acts on. */
+export const DatabaseErrors = {
+  /** Another tab holds the database. */
+  locked: 'DatabaseLockedError',
+  /** Another tab took the database over; nothing more is written here. */
+  lost: 'DatabaseLostError',
+} as const;

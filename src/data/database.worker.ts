@@ -1,0 +1,84 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseHost, named } from './database-host';
+import { DatabaseErrors, LostEvent, Request } from './database-protocol';
+import { databaseFileName } from './database-schema';
+
+// SQLite lives only here, on the "opfs-sahpool" VFS (no cross-origin isolation needed).
+// One Web Lock says which tab owns the file: opfs-sahpool cannot share it between tabs.
+
+const lockName = 'kalivo-db';
+const silent = () => undefined;
+let pool: SAHPoolUtil | undefined;
+
+const host = new DatabaseHost(async (takeOver) => {
+  await acquireLock(takeOver);
+  pool ??= await installPool(takeOver);
+  return _openAt(pool, `/${databaseFileName}`);
+});
+
+addEventListener('message', async ({ data }: MessageEvent<Request>) => {
+  postMessage(await host.handle(data));
+});
+
+function _openAt(pool: SAHPoolUtil, path: string) {
+  return new pool.OpfsSAHPoolDb(path);
+}
+
+let lockHeld = false;
+
+/** Holds the lock until this worker ends, or until another tab takes it over. */
+function acquireLock(takeOver: boolean): Promise<void> {
+  if (lockHeld) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const options: LockOptions = takeOver ? { steal: true } : { ifAvailable: true };
+    navigator.locks
+      .request(lockName, options, (lock) => {
+        if (!lock) {
+          reject(named(DatabaseErrors.locked, 'The database is open in another tab'));
+          return;
+        }
+        lockHeld = true;
+        resolve();
+        return new Promise<never>(silent);
+      })
+      .catch(() => stopForGood());
+  });
+}
+
+/** Another tab took the lock: close at once and let go of the file's handles. */
+function stopForGood(): void {
+  host.stop();
+  pool?.pauseVfs();
+  postMessage({ event: 'lost' } satisfies LostEvent);
+}
+
+async function installPool(takeOver: boolean): Promise<SAHPoolUtil> {
+  // The library's own messages are dropped: the app writes no log.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    debug: silent,
+    log: silent,
+    warn: silent,
+    error: silent,
+  };
+  const sqlite3 = await (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
+    print: silent,
+    printErr: silent,
+    locateFile: (file: string) => new URL(`/sqlite/${file}`, location.origin).href,
+  });
+  const options = {
+    // The default deletes the whole pool, the user's data, when a start fails.
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+    verbosity: 0,
+  };
+  // A tab that has just lost the lock may still be letting go of the files: try again a while.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!takeOver || attempt >= 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { AppDatabase } from '../data/app-database';
+import { DatabaseConnection, PendingRequests } from '../data/database-connection';
+import { DatabaseHost } from '../data/database-host';
+import { CommandName, DatabaseCommands } from '../data/database-protocol';
+
+// The real SQLite engine, in process: files live in the engine's memory file system for as
+// long as the test run, so a test can close, inspect and reopen them like files on disk.
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+export function sqlite(): Promise<Sqlite3Static> {
+  const silent = () => undefined;
+  engine ??= (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
+    print: silent,
+    printErr: silent,
+  });
+  return engine;
+}
+
+let files = 0;
+
+/** A path no other test uses. */
+export function newFilePath(): string {
+  return `/test-${++files}-${crypto.randomUUID()}.db`;
+}
+
+/** Talks to a `DatabaseHost` in this thread, cloning what crosses, as the worker boundary does. */
+export class InProcessConnection implements DatabaseConnection {
+  private readonly requests = new PendingRequests();
+  readonly lost = new Promise<void>(() => undefined);
+
+  constructor(readonly host: DatabaseHost) {}
+
+  send<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
+    return this.requests.request(command, args, async (request) => {
+      const response = await this.host.handle(structuredClone(request));
+      this.requests.settle(structuredClone(response));
+    });
+  }
+
+  close(): void {
+    this.host.stop();
+  }
+}
+
+/** An `AppDatabase` over the file at `path` (a new one by default). */
+export async function createTestDatabase(path = newFilePath()): Promise<AppDatabase> {
+  const sqlite3 = await sqlite();
+  const host = new DatabaseHost(async () => new sqlite3.oo1.DB(path));
+  return new AppDatabase(new InProcessConnection(host));
+}
