@@ -1,8 +1,16 @@
 import { Routes } from '@angular/router';
+import {
+  gameResolver,
+  nextRoundResolver,
+  ongoingSessionResolver,
+  roundPlayersResolver,
+  sessionResolver,
+} from './route-resolvers';
 
 export const routes: Routes = [
   {
     path: '',
+    pathMatch: 'full',
     loadComponent: () =>
       import('../screens/splash-screen/splash-screen').then((m) => m.SplashScreen),
   },
@@ -19,36 +27,59 @@ export const routes: Routes = [
   },
   {
     path: 'jeux/:gameId',
-    loadComponent: () =>
-      import('../screens/session-list-screen/session-list-screen').then((m) => m.SessionListScreen),
-  },
-  {
-    path: 'jeux/:gameId/regles',
-    loadComponent: () => import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
-  },
-  {
-    path: 'jeux/:gameId/nouvelle-partie',
-    loadComponent: () =>
-      import('../screens/new-session-screen/new-session-screen').then((m) => m.NewSessionScreen),
+    resolve: { game: gameResolver },
+    children: [
+      {
+        path: '',
+        loadComponent: () =>
+          import('../screens/session-list-screen/session-list-screen').then(
+            (m) => m.SessionListScreen,
+          ),
+      },
+      {
+        path: 'regles',
+        loadComponent: () =>
+          import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
+      },
+      {
+        path: 'nouvelle-partie',
+        loadComponent: () =>
+          import('../screens/new-session-screen/new-session-screen').then(
+            (m) => m.NewSessionScreen,
+          ),
+      },
+    ],
   },
   {
     path: 'parties/:sessionId',
-    loadComponent: () =>
-      import('../screens/session-detail-screen/session-detail-screen').then(
-        (m) => m.SessionDetailScreen,
-      ),
-  },
-  {
-    path: 'parties/:sessionId/manche',
-    loadComponent: () =>
-      import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
-        (m) => m.EnterRoundScoresScreen,
-      ),
-  },
-  {
-    path: 'parties/:sessionId/joueurs',
-    loadComponent: () =>
-      import('../screens/add-player-screen/add-player-screen').then((m) => m.AddPlayerScreen),
+    children: [
+      {
+        path: '',
+        resolve: { session: sessionResolver },
+        loadComponent: () =>
+          import('../screens/session-detail-screen/session-detail-screen').then(
+            (m) => m.SessionDetailScreen,
+          ),
+      },
+      {
+        path: 'manche',
+        resolve: {
+          session: sessionResolver,
+          players: roundPlayersResolver,
+          roundNumber: nextRoundResolver,
+        },
+        loadComponent: () =>
+          import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
+            (m) => m.EnterRoundScoresScreen,
+          ),
+      },
+      {
+        path: 'joueurs',
+        resolve: { session: ongoingSessionResolver },
+        loadComponent: () =>
+          import('../screens/add-player-screen/add-player-screen').then((m) => m.AddPlayerScreen),
+      },
+    ],
   },
   { path: '**', redirectTo: 'accueil' },
 ];
