@@ -4,6 +4,22 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const nodeGlobals = Object.fromEntries(
+  [
+    'AbortController',
+    'Buffer',
+    'URL',
+    'clearInterval',
+    'clearTimeout',
+    'console',
+    'fetch',
+    'performance',
+    'process',
+    'setInterval',
+    'setTimeout',
+  ].map((name) => [name, 'readonly']),
+);
+
 module.exports = defineConfig([
   { ignores: ['dist/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
@@ -35,6 +51,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node tooling (the local server, benchmark and fault scripts) prints what it measures.
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs', 'e2e/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: nodeGlobals },
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['bench/**/*.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.html'],
