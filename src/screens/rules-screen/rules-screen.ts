@@ -1,9 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { AppBar } from '../../app/app-bar/app-bar';
+import { Game } from '../../models/game';
 
-// Placeholder until the screen is built.
+/** A game's built-in rules, section by section. */
 @Component({
   selector: 'kalivo-rules-screen',
-  template: '<p>RulesScreen</p>',
+  imports: [AppBar],
+  templateUrl: './rules-screen.html',
+  styleUrl: './rules-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RulesScreen {}
+export class RulesScreen {
+  readonly game = input.required<Game>();
+
+  protected readonly sections = computed(() => this.game().rules ?? []);
+}

@@ -1,0 +1,110 @@
+import { ComponentHarness } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatToolbarHarness } from '@angular/material/toolbar/testing';
+import { Router, provideRouter } from '@angular/router';
+import { GamesRegistry } from '../../data/games-registry';
+import { Game, ScoringMode } from '../../models/game';
+import { provideIcons } from '../../theme/icons';
+import { RulesOpener, hasRules } from './rules-opener';
+import { RulesScreen } from './rules-screen';
+
+class RulesScreenHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-rules-screen';
+  private readonly titles = this.locatorForAll('.section .title');
+  private readonly bodies = this.locatorForAll('.section .body');
+
+  async sections(): Promise<{ title: string; body: string }[]> {
+    const [titles, bodies] = await Promise.all([this.titles(), this.bodies()]);
+    return Promise.all(
+      titles.map(async (title, i) => ({
+        title: await title.text(),
+        body: await bodies[i].getProperty<string>('textContent'),
+      })),
+    );
+  }
+}
+
+const ligretto = GamesRegistry.game('ligretto')!;
+
+function setUp(game: Game) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'jeux/:gameId', children: [] },
+        { path: 'jeux/:gameId/regles', children: [] },
+      ]),
+      provideIcons(),
+    ],
+  });
+  const fixture = TestBed.createComponent(RulesScreen);
+  fixture.componentRef.setInput('game', game);
+  return {
+    loader: TestbedHarnessEnvironment.loader(fixture),
+    screen: TestbedHarnessEnvironment.harnessForFixture(fixture, RulesScreenHarness),
+    router: TestBed.inject(Router),
+  };
+}
+
+describe('RulesScreen', () => {
+  it('titles the page with the game and shows its sections in catalogue order', async () => {
+    const { loader, screen } = setUp(ligretto);
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Règles — Ligretto',
+    ]);
+    expect(await (await screen).sections()).toEqual(ligretto.rules);
+  });
+
+  it('shows only the app bar for a game without sections', async () => {
+    const { loader, screen } = setUp({ ...ligretto, rules: undefined });
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Règles — Ligretto',
+    ]);
+    expect(await (await screen).sections()).toEqual([]);
+  });
+
+  it('goes back to the game’s session list', async () => {
+    const { loader, router } = setUp(ligretto);
+    await (await loader.getHarness(MatButtonHarness.with({ iconName: 'arrow_back' }))).click();
+    await vi.waitFor(() => expect(router.url).toBe('/jeux/ligretto'));
+  });
+});
+
+describe('rules action', () => {
+  const sections = [{ title: 'But', body: 'Gagner.' }];
+  const url = 'https://example.org/regles/';
+  const game = (rules?: Game['rules'], rulesUrl?: string): Game => ({
+    id: 'jeu',
+    name: 'Jeu',
+    rules,
+    rulesUrl,
+    scoringMode: ScoringMode.direct,
+    highestWins: false,
+    icon: 'style',
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { case: 'sections open the rules screen', game: game(sections), page: '/jeux/jeu/regles' },
+    { case: 'sections win over an address', game: game(sections, url), page: '/jeux/jeu/regles' },
+    { case: 'an address alone opens outside', game: game(undefined, url), opened: url },
+    { case: 'empty sections count as none', game: game([], url), opened: url },
+    { case: 'neither shows no action', game: game([]), shown: false },
+  ])('$case', async ({ game, page, opened, shown = true }) => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'jeux/:gameId/regles', children: [] }])],
+    });
+    const router = TestBed.inject(Router);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+
+    expect(hasRules(game)).toBe(shown);
+    TestBed.inject(RulesOpener).open(game);
+
+    if (opened)
+      expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(router.url).toBe(page ?? '/'));
+  });
+});
