@@ -1,22 +1,168 @@
-import { newFilePath, sqlite, createTestDatabase } from '../testing/test-database';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
 
-describe('probe', () => {
-  it('persists across opens', async () => {
+/** Opens the file directly, outside the app, to plant or inspect rows. */
+async function rawFile(path: string): Promise<Database> {
+  return new (await sqlite()).oo1.DB(path);
+}
+
+function columns(db: Database, table: string): string[] {
+  return db.selectValues(`SELECT name FROM pragma_table_info('${table}')`) as string[];
+}
+
+const version1Scores = `CREATE TABLE scores (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL, roundNumber INTEGER NOT NULL,
+  playerName TEXT NOT NULL, points INTEGER NOT NULL)`;
+
+/** A file as version 1 of the app left it: scores without time stamp and card counts. */
+async function plantVersion1(path: string): Promise<void> {
+  const db = await rawFile(path);
+  db.exec(`
+    CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
+      startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
+    CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+      sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
+    ${version1Scores};
+    INSERT INTO sessions VALUES ('s1', 'Dimanche', 'moxel', 1700000000123, NULL, 'en_cours');
+    INSERT INTO players (name, sessionId, "order") VALUES ('Alice', 's1', 0);
+    INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES ('s1', 1, 'Alice', -7);
+    PRAGMA user_version = 1;
+  `);
+  db.close();
+}
+
+describe('AppDatabase', () => {
+  it('creates a new file with the three tables at version 2', async () => {
     const path = newFilePath();
-    const db = await (await createTestDatabase(path)).open();
-    await db.insert('sessions', {
-      id: 'a',
-      name: 'n',
-      gameId: 'moxel',
-      startDate: 1,
-      endDate: null,
-      status: 'en_cours',
-    });
+    await (await createTestDatabase(path)).open();
+    const db = await rawFile(path);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(columns(db, 'sessions')).toEqual([
+      'id',
+      'name',
+      'gameId',
+      'startDate',
+      'endDate',
+      'status',
+    ]);
+    expect(columns(db, 'players')).toEqual(['id', 'name', 'sessionId', 'order']);
+    expect(columns(db, 'scores')).toEqual([
+      'id',
+      'sessionId',
+      'roundNumber',
+      'playerName',
+      'points',
+      'createdAt',
+      'remainingCards',
+      'placedCards',
+    ]);
+    db.close();
+  });
+
+  it('upgrades a version-1 file, keeping its rows', async () => {
+    const path = newFilePath();
+    await plantVersion1(path);
+    const open = await (await createTestDatabase(path)).open();
+    expect(await open.readAll('sessions')).toEqual([
+      ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours'],
+    ]);
+    expect(await open.readAll('players')).toEqual([['Alice', 's1', 0]]);
+    expect(await open.readAll('scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
+    const db = await rawFile(path);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    db.close();
+  });
+
+  it.each([
+    ['at version 2', 2],
+    ['at a later version', 5],
+  ])('opens a file %s without touching its tables', async (_, version) => {
+    const path = newFilePath();
+    const planted = await rawFile(path);
+    planted.exec(`${version1Scores}; PRAGMA user_version = ${version}`);
+    planted.close();
+    await (await createTestDatabase(path)).open();
+    const db = await rawFile(path);
+    expect(columns(db, 'scores')).toHaveLength(5);
+    expect(db.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'sessions'")).toBe(0);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    db.close();
+  });
+
+  it('leaves a file as it was when its upgrade fails, and starts over on the next open', async () => {
+    const path = newFilePath();
+    await plantVersion1(path);
+    const planted = await rawFile(path);
+    planted.exec('ALTER TABLE scores ADD COLUMN remainingCards INTEGER'); // makes step 2 fail
+    planted.close();
+    const database = await createTestDatabase(path);
+    await expect(database.open()).rejects.toThrow(/duplicate column/);
+    const db = await rawFile(path);
+    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(columns(db, 'scores')).not.toContain('createdAt');
+    db.exec('ALTER TABLE scores DROP COLUMN remainingCards');
+    db.close();
+    const open = await database.open();
+    expect(await open.readAll('scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
+    expect(await database.open()).toBe(open);
+  });
+
+  it('refuses a file that is not a database, and leaves it be', async () => {
+    const path = newFilePath();
     const sqlite3 = await sqlite();
-    const raw = new sqlite3.oo1.DB(path);
-    expect(raw.selectValue('PRAGMA user_version')).toBe(2);
-    expect(raw.selectValue('select count(*) from sessions')).toBe(1);
-    raw.close();
-    expect(await db.readAll('sessions')).toEqual([['a', 'n', 'moxel', 1, null, 'en_cours']]);
+    const garbage = new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 251);
+    sqlite3.capi.sqlite3_js_vfs_create_file(0, path, garbage); // the engine's memory file system
+    const database = await createTestDatabase(path);
+    await expect(database.open()).rejects.toThrow(/not a database/);
+    // Neither deleted nor recreated: the next attempt meets the same bytes.
+    await expect(database.open()).rejects.toThrow(/not a database/);
+  });
+
+  describe('batch', () => {
+    it('stores all statements or, when one fails, none', async () => {
+      const open = await (await createTestDatabase()).open();
+      const session = {
+        id: 's',
+        name: 'n',
+        gameId: 'moxel',
+        startDate: 1,
+        endDate: null,
+        status: 'en_cours',
+      };
+      const results = await open.batch([
+        { kind: 'insert', table: 'sessions', values: session },
+        { kind: 'insert', table: 'players', values: { name: 'A', sessionId: 's', order: 0 } },
+      ]);
+      expect(results).toEqual([1, 1]);
+      await expect(
+        open.batch([
+          { kind: 'insert', table: 'players', values: { name: 'B', sessionId: 's', order: 1 } },
+          { kind: 'insert', table: 'sessions', values: session }, // same id: refused
+        ]),
+      ).rejects.toThrow(/UNIQUE/);
+      expect(await open.readAll('players')).toEqual([['A', 's', 0]]);
+    });
+
+    it('keeps every digit of 64-bit integers both ways', async () => {
+      const open = await (await createTestDatabase()).open();
+      for (const points of [9223372036854775807n, -9223372036854775808n, 9007199254740993n]) {
+        await open.insert('scores', {
+          sessionId: 's',
+          roundNumber: 1,
+          playerName: 'A',
+          points,
+          createdAt: 0,
+        });
+      }
+      const points = (await open.readAll('scores')).map((row) => row[3]);
+      expect(points).toEqual(['9223372036854775807', '-9223372036854775808', '9007199254740993']);
+    });
+
+    it('refuses names outside the schema instead of writing them into SQL', async () => {
+      const open = await (await createTestDatabase()).open();
+      await expect(
+        open.insert('players', { name: 'A', sessionId: 's', 'order") VALUES (1); --': 0 }),
+      ).rejects.toThrow(/No column/);
+    });
   });
 });

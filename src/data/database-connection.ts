@@ -2,7 +2,6 @@ import {
   CommandName,
   DatabaseCommands,
   ErrorPayload,
-  LostEvent,
   Request,
   Response,
 } from './database-protocol';

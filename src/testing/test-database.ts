@@ -11,6 +11,13 @@ let engine: Promise<Sqlite3Static> | undefined;
 
 export function sqlite(): Promise<Sqlite3Static> {
   const silent = () => undefined;
+  // As in the app, the library's own messages are dropped; errors still reach the caller.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    debug: silent,
+    log: silent,
+    warn: silent,
+    error: silent,
+  };
   engine ??= (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
     print: silent,
     printErr: silent,

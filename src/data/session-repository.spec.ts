@@ -1,0 +1,320 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { SessionStatus } from '../models/session-status';
+import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
+import { createTestRepository } from '../testing/test-repository';
+import { SessionRepository } from './session-repository';
+
+async function rawFile(path: string): Promise<Database> {
+  return new (await sqlite()).oo1.DB(path);
+}
+
+async function rows(path: string, sql: string): Promise<unknown[]> {
+  const db = await rawFile(path);
+  try {
+    return db.selectArrays(sql);
+  } finally {
+    db.close();
+  }
+}
+
+/** A repository over a fresh file, with the file's path and a count of notifications. */
+async function setUp() {
+  const path = newFilePath();
+  const repository = await createTestRepository(path);
+  const start = repository.version();
+  return { path, repository, notifications: () => repository.version() - start };
+}
+
+/** Makes the file refuse a write, as a full disk or a failing device would. */
+async function refuse(path: string, trigger: string): Promise<void> {
+  const db = await rawFile(path);
+  db.exec(`CREATE TRIGGER refuse ${trigger} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+  db.close();
+}
+
+async function reload(path: string): Promise<SessionRepository> {
+  return createTestRepository(path);
+}
+
+describe('SessionRepository', () => {
+  it('creates a session with its players in order, stored and notified once', async () => {
+    const { path, repository, notifications } = await setUp();
+    const session = await repository.createSession('ligretto', 'Soirée', ['Alice', 'Bob', 'Chloé']);
+
+    expect(session).toMatchObject({
+      name: 'Soirée',
+      gameId: 'ligretto',
+      status: SessionStatus.ongoing,
+    });
+    expect(session.endDate).toBeUndefined();
+    expect(session.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(repository.sessionsForGame('ligretto')[0]).toBe(session);
+    expect(repository.playersForSession(session.id).map((p) => [p.name, p.order])).toEqual([
+      ['Alice', 0],
+      ['Bob', 1],
+      ['Chloé', 2],
+    ]);
+    expect(await rows(path, 'SELECT name, "order" FROM players ORDER BY id')).toEqual([
+      ['Alice', 0],
+      ['Bob', 1],
+      ['Chloé', 2],
+    ]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('gives a late player the next order', async () => {
+    const { repository, notifications } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['A', 'B']);
+    await repository.addPlayer(session.id, 'Zoé');
+    expect(repository.playersForSession(session.id).at(-1)).toEqual({
+      sessionId: session.id,
+      name: 'Zoé',
+      order: 2,
+    });
+    expect(notifications()).toBe(2);
+  });
+
+  it('stores a round with one time stamp, card counts only when given', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('ligretto', 'S', ['A', 'B']);
+    await repository.addRoundScores(
+      session.id,
+      1,
+      new Map([
+        ['A', 6n],
+        ['B', -20n],
+      ]),
+      new Map([
+        ['A', 3],
+        ['B', 10],
+      ]),
+      new Map([
+        ['A', 12],
+        ['B', 0],
+      ]),
+    );
+    await repository.addRoundScores(
+      session.id,
+      2,
+      new Map([
+        ['A', 1n],
+        ['B', 2n],
+      ]),
+    );
+
+    const scores = repository.scoresForSession(session.id);
+    expect(
+      scores.map((s) => [s.roundNumber, s.playerName, s.points, s.remainingCards, s.placedCards]),
+    ).toEqual([
+      [1, 'A', 6n, 3, 12],
+      [1, 'B', -20n, 10, 0],
+      [2, 'A', 1n, undefined, undefined],
+      [2, 'B', 2n, undefined, undefined],
+    ]);
+    expect(scores[0].createdAt).toBe(scores[1].createdAt);
+    expect(
+      await rows(
+        path,
+        'SELECT count(DISTINCT createdAt), count(*) FROM scores WHERE roundNumber = 1',
+      ),
+    ).toEqual([[1, 2]]);
+  });
+
+  it('finishes the very record it holds, and the file', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', []);
+    await repository.finishSession(session);
+    expect(repository.sessionsForGame('moxel')[0]).toBe(session);
+    expect(session.status).toBe(SessionStatus.finished);
+    expect(await rows(path, 'SELECT status, endDate FROM sessions')).toEqual([
+      ['termine', session.endDate!.getTime()],
+    ]);
+  });
+
+  it('deletes one session with its players and scores, leaving the others', async () => {
+    const { path, repository } = await setUp();
+    const gone = await repository.createSession('moxel', 'Gone', ['A']);
+    const kept = await repository.createSession('moxel', 'Kept', ['A']);
+    for (const session of [gone, kept])
+      await repository.addRoundScores(session.id, 1, new Map([['A', 5n]]));
+    await repository.deleteSession(gone.id);
+    expect(repository.sessionsForGame('moxel')).toEqual([kept]);
+    expect(repository.playersForSession(gone.id)).toEqual([]);
+    expect(repository.scoresForSession(gone.id)).toEqual([]);
+    expect(repository.scoresForSession(kept.id)).toHaveLength(1);
+    expect(
+      await rows(
+        path,
+        'SELECT (SELECT count(*) FROM sessions), (SELECT count(*) FROM players), (SELECT count(*) FROM scores)',
+      ),
+    ).toEqual([[1, 1, 1]]);
+  });
+
+  it('deletes every session of one game only, and does nothing for a game without any', async () => {
+    const { path, repository, notifications } = await setUp();
+    await repository.createSession('moxel', 'M1', ['A']);
+    await repository.createSession('moxel', 'M2', ['A']);
+    const other = await repository.createSession('ligretto', 'L', ['A']);
+    await repository.deleteAllSessions('moxel');
+    expect(repository.sessionsForGame('moxel')).toEqual([]);
+    expect(repository.sessionsForGame('ligretto')).toEqual([other]);
+    expect(await rows(path, 'SELECT name FROM sessions')).toEqual([['L']]);
+    const before = notifications();
+    await repository.deleteAllSessions('moxel');
+    expect(notifications()).toBe(before);
+  });
+
+  it('lists a game newest first', async () => {
+    const { repository } = await setUp();
+    const first = await repository.createSession('moxel', 'First', []);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    const second = await repository.createSession('moxel', 'Second', []);
+    expect(repository.sessionsForGame('moxel')).toEqual([second, first]);
+  });
+
+  it('reads back everything it wrote after a restart, to the millisecond and the last digit', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Max', 'Min']);
+    await repository.addRoundScores(
+      session.id,
+      1,
+      new Map([
+        ['Max', 9223372036854775807n],
+        ['Min', -9223372036854775808n],
+      ]),
+    );
+    await repository.addPlayer(session.id, 'Late');
+    await repository.finishSession(session);
+
+    const restarted = await reload(path);
+    const [again] = restarted.sessionsForGame('moxel');
+    expect(again).toEqual(session);
+    expect(restarted.playersForSession(session.id)).toEqual(
+      repository.playersForSession(session.id),
+    );
+    expect(restarted.scoresForSession(session.id)).toEqual(repository.scoresForSession(session.id));
+  });
+
+  describe('when the file refuses a write', () => {
+    it.each([
+      [
+        'createSession',
+        "BEFORE INSERT ON players WHEN NEW.name = 'Bob'",
+        (r: SessionRepository) => r.createSession('moxel', 'New', ['Alice', 'Bob']),
+      ],
+      [
+        'addPlayer',
+        'BEFORE INSERT ON players',
+        (r: SessionRepository, id: string) => r.addPlayer(id, 'Zoé'),
+      ],
+      [
+        'addRoundScores',
+        "BEFORE INSERT ON scores WHEN NEW.playerName = 'B'",
+        (r: SessionRepository, id: string) =>
+          r.addRoundScores(
+            id,
+            2,
+            new Map([
+              ['A', 1n],
+              ['B', 2n],
+            ]),
+          ),
+      ],
+      [
+        'deleteSession',
+        'BEFORE DELETE ON sessions',
+        (r: SessionRepository, id: string) => r.deleteSession(id),
+      ],
+      [
+        'deleteAllSessions',
+        'BEFORE DELETE ON sessions',
+        (r: SessionRepository) => r.deleteAllSessions('moxel'),
+      ],
+    ])(
+      '%s changes neither the file nor memory, and the error reaches the caller',
+      async (_, trigger, operation) => {
+        const { path, repository, notifications } = await setUp();
+        const session = await repository.createSession('moxel', 'S', ['A', 'B']);
+        await repository.addRoundScores(
+          session.id,
+          1,
+          new Map([
+            ['A', 1n],
+            ['B', 2n],
+          ]),
+        );
+        const fileBefore = await rows(path, 'SELECT * FROM sessions, players, scores');
+        const memoryBefore = [
+          repository.sessionsForGame('moxel'),
+          repository.playersForSession(session.id),
+          repository.scoresForSession(session.id),
+        ];
+        const notified = notifications();
+        await refuse(path, trigger);
+
+        await expect(operation(repository, session.id)).rejects.toThrow(/refused/);
+
+        expect(await rows(path, 'SELECT * FROM sessions, players, scores')).toEqual(fileBefore);
+        expect([
+          repository.sessionsForGame('moxel'),
+          repository.playersForSession(session.id),
+          repository.scoresForSession(session.id),
+        ]).toEqual(memoryBefore);
+        expect(notifications()).toBe(notified);
+      },
+    );
+
+    it('finishSession gives the record its previous state back', async () => {
+      const { path, repository } = await setUp();
+      const session = await repository.createSession('moxel', 'S', []);
+      await refuse(path, 'BEFORE UPDATE ON sessions');
+      await expect(repository.finishSession(session)).rejects.toThrow(/refused/);
+      expect(session.status).toBe(SessionStatus.ongoing);
+      expect(session.endDate).toBeUndefined();
+    });
+  });
+
+  describe('init', () => {
+    it('reads a pre-upgrade score at the Unix epoch and a NULL end as none', async () => {
+      const path = newFilePath();
+      const db = await rawFile(path);
+      db.exec(`
+        CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
+          startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
+        CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+          sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
+        CREATE TABLE scores (id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL,
+          roundNumber INTEGER NOT NULL, playerName TEXT NOT NULL, points INTEGER NOT NULL);
+        INSERT INTO sessions VALUES ('s', 'Old', 'moxel', 1600000000000, NULL, 'en_cours');
+        INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES ('s', 1, 'A', 3);
+        PRAGMA user_version = 1;`);
+      db.close();
+      const repository = await reload(path);
+      expect(repository.session('s')?.endDate).toBeUndefined();
+      expect(repository.scoresForSession('s')[0].createdAt.getTime()).toBe(0);
+    });
+
+    // A file whose tables carry no constraints, so that any value can be planted.
+    it.each([
+      ['a text in an integer column', `'s', 'S', 'moxel', 'tomorrow', NULL, 'en_cours'`],
+      ['an unknown status', `'s', 'S', 'moxel', 1, NULL, 'Terminée'`],
+      ['NULL in a required column', `'s', NULL, 'moxel', 1, NULL, 'en_cours'`],
+      ['a real number for a date', `'s', 'S', 'moxel', 1.5, NULL, 'en_cours'`],
+    ])('stops on %s', async (_, values) => {
+      const path = newFilePath();
+      const db = await rawFile(path);
+      db.exec(`
+        CREATE TABLE sessions (id, name, gameId, startDate, endDate, status);
+        CREATE TABLE players (id INTEGER PRIMARY KEY, name, sessionId, "order");
+        CREATE TABLE scores (id INTEGER PRIMARY KEY, sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards);
+        INSERT INTO sessions VALUES (${values});
+        PRAGMA user_version = 2;`);
+      db.close();
+      const repository = new SessionRepository(await createTestDatabase(path));
+      await expect(repository.init()).rejects.toThrow();
+      expect(repository.session('s')).toBeUndefined();
+    });
+  });
+});
