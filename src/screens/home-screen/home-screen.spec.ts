@@ -1,0 +1,132 @@
+import { ComponentHarness, HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatIconHarness } from '@angular/material/icon/testing';
+import { MatTooltipHarness } from '@angular/material/tooltip/testing';
+import { Router, provideRouter } from '@angular/router';
+import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
+import { Brand } from '../../theme/brand';
+import { provideIcons } from '../../theme/icons';
+import { HomeScreen } from './home-screen';
+
+class GameCardHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-game-card';
+  private readonly name = this.locatorFor('.name');
+  private readonly surface = this.locatorFor('mat-card > button');
+
+  /** The game's name and the accent colour of its card. */
+  async describe(): Promise<[string, string]> {
+    const accent = await (await this.host()).getCssValue('--accent');
+    return [await (await this.name()).text(), accent];
+  }
+
+  async tap(): Promise<void> {
+    await (await this.surface()).click();
+  }
+}
+
+async function open(stored?: string) {
+  localStorage.clear();
+  if (stored !== undefined) localStorage.setItem(favoriteGameIdsKey, stored);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'favoris', children: [] },
+        { path: 'jeux/:gameId', children: [] },
+      ]),
+      provideIcons(),
+    ],
+  });
+  const fixture = TestBed.createComponent(HomeScreen);
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  await fixture.whenStable();
+  return { fixture, loader, router: TestBed.inject(Router) };
+}
+
+const cards = (loader: HarnessLoader) =>
+  loader.getAllHarnesses(GameCardHarness).then((all) => Promise.all(all.map((c) => c.describe())));
+
+describe('HomeScreen', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      stored: undefined,
+      shown: [
+        ['Moxel', Brand.primary],
+        ['Ligretto', Brand.violet],
+      ],
+    },
+    {
+      stored: '',
+      shown: [
+        ['Moxel', Brand.primary],
+        ['Ligretto', Brand.violet],
+      ],
+    },
+    {
+      stored: 'ligretto,moxel',
+      shown: [
+        ['Ligretto', Brand.primary],
+        ['Moxel', Brand.violet],
+      ],
+    },
+    { stored: 'ligretto', shown: [['Ligretto', Brand.primary]] },
+    { stored: 'belote,moxel', shown: [['Moxel', Brand.primary]] },
+    {
+      stored: 'moxel,ligretto,moxel,moxel',
+      shown: [
+        ['Moxel', Brand.primary],
+        ['Ligretto', Brand.violet],
+        ['Moxel', Brand.orange],
+        ['Moxel', Brand.primary],
+      ],
+    },
+  ])(
+    'lists the favourites stored as "$stored" with accents by position',
+    async ({ stored, shown }) => {
+      const { loader, fixture } = await open(stored);
+      expect(await cards(loader)).toEqual(shown);
+      expect(fixture.nativeElement.textContent).not.toContain('Aucun jeu favori');
+    },
+  );
+
+  it('says so when the favourites name no game of the catalogue', async () => {
+    const { loader, fixture } = await open('belote,tarot');
+    expect(await cards(loader)).toEqual([]);
+    expect(fixture.nativeElement.querySelector('main').textContent.trim()).toBe('Aucun jeu favori');
+    expect(fixture.nativeElement.textContent).toContain('Suivi de jeux');
+  });
+
+  it('shows every game when the store cannot be read', async () => {
+    vi.spyOn(FavoriteGames.prototype, 'read').mockRejectedValue(new Error('denied'));
+    const { loader } = await open('ligretto');
+    expect(await cards(loader)).toEqual([
+      ['Moxel', Brand.primary],
+      ['Ligretto', Brand.violet],
+    ]);
+  });
+
+  it('opens the tapped game and the favourites', async () => {
+    const { loader, fixture, router } = await open('ligretto,moxel');
+    const [ligretto] = await loader.getAllHarnesses(GameCardHarness);
+    await ligretto.tap();
+    await fixture.whenStable();
+    expect(router.url).toBe('/jeux/ligretto');
+
+    const star = await loader.getHarness(
+      MatButtonHarness.with({ selector: '[aria-label="Gérer les favoris"]' }),
+    );
+    expect(await (await star.getHarness(MatIconHarness)).getName()).toBe('star_border');
+    await star.click();
+    await fixture.whenStable();
+    expect(router.url).toBe('/favoris');
+    const tooltip = await loader.getHarness(MatTooltipHarness);
+    await tooltip.show();
+    expect(await tooltip.getTooltipText()).toBe('Gérer les favoris');
+  });
+});
