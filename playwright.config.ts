@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium-path';
 
-const port = 4310;
+// Fixed so a running server can be reused; E2E_PORT keeps a second checkout's run apart.
+const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -9,7 +10,6 @@ export default defineConfig({
   // Each test has its own browser context, hence its own storage: tests can run side by side.
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
   reporter: 'list',
   use: {
     baseURL,
