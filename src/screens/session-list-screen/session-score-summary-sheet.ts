@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MatDivider } from '@angular/material/divider';
+import { GameSession } from '../../models/game-session';
+import { RoundScore } from '../../models/round-score';
+import { highestWins, medal, rank, ranked, total } from '../../models/scoring';
+import { SessionPlayer } from '../../models/session-player';
+import { Brand } from '../../theme/brand';
+import { Palette } from '../../theme/palette';
+
+/** The lists the row held when its info button was tapped; the sheet does not follow changes. */
+export interface SessionScoreSummaryData {
+  readonly session: GameSession;
+  readonly players: readonly SessionPlayer[];
+  readonly scores: readonly RoundScore[];
+}
+
+/** A session's ranking, with medals and the leader's total once a round has been scored. */
+@Component({
+  selector: 'kalivo-session-score-summary-sheet',
+  imports: [MatButton, MatDivider],
+  templateUrl: './session-score-summary-sheet.html',
+  styleUrl: './session-score-summary-sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SessionScoreSummarySheet {
+  private readonly sheetRef = inject(MatBottomSheetRef);
+  private readonly data: SessionScoreSummaryData = inject(MAT_BOTTOM_SHEET_DATA);
+
+  protected readonly session = this.data.session;
+  protected readonly _lines = this.rankingLines();
+  protected readonly brand = Brand;
+  protected readonly palette = Palette;
+
+  protected close(): void {
+    this.sheetRef.dismiss();
+  }
+
+  private rankingLines() {
+    const { session, players, scores } = this.data;
+    const ranking = ranked(players, scores, highestWins(session.gameId));
+    return ranking.map((player, index) => {
+      const position = rank(ranking, scores, player);
+      return {
+        player,
+        place: medal(position) ?? `${index + 1}.`,
+        hasMedal: position !== undefined,
+        isLeader: position === 0,
+        total: this._total(player),
+      };
+    });
+  }
+
+  private _total(player: SessionPlayer): bigint {
+    return total(this.data.scores, player);
+  }
+}
