@@ -38,6 +38,12 @@ describe('GamesRegistry', () => {
     ]);
   });
 
+  it('keeps French punctuation on its word’s line in every Ligretto section', () => {
+    for (const { body } of GamesRegistry.game('ligretto')?.rules ?? []) {
+      expect(body).not.toMatch(/ [:;!?»]|« /);
+    }
+  });
+
   it.each([
     { title: 'Préparation', paragraphs: 1, bullets: 3 },
     { title: 'Déroulement de la partie', paragraphs: 4, bullets: 0 },

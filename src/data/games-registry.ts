@@ -3,6 +3,11 @@ import { Game, RuleSection, ScoringMode } from '../models/game';
 /** Moxel's rules live on the web, in its FAQ. */
 export const moxelRulesUrl = 'https://kalivo.app/moxel-faq/';
 
+/** Keeps French punctuation on its word's line: no-break spaces before ":", ";", "!", "?" and inside « ». */
+function withFrenchSpacing({ title, body }: RuleSection): RuleSection {
+  return { title, body: body.replace(/ ([:;!?»])/g, '\u00a0$1').replace(/« /g, '«\u00a0') };
+}
+
 const ligrettoRules: readonly RuleSection[] = [
   {
     title: 'Présentation',
@@ -71,7 +76,7 @@ const ligrettoRules: readonly RuleSection[] = [
       'dans l’ordre décroissant (par exemple un 8 sur un 9) et sur une carte d’une autre couleur. ' +
       'Attention : à trop charger sa rangée, on risque de dégarnir son Ligretto.',
   },
-];
+].map(withFrenchSpacing);
 
 const all: readonly Game[] = [
   {
