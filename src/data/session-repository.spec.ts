@@ -64,6 +64,19 @@ describe('SessionRepository', () => {
     expect(notifications()).toBe(1);
   });
 
+  it('asks the browser to keep its storage when the first session is created, silently', async () => {
+    const persist = vi.fn(() => Promise.reject(new Error('refused')));
+    vi.stubGlobal('navigator', { ...navigator, storage: { persist } });
+    try {
+      const { repository } = await setUp();
+      await repository.createSession('moxel', 'First', []);
+      await repository.createSession('moxel', 'Second', []);
+      expect(persist).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives a late player the next order', async () => {
     const { repository, notifications } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['A', 'B']);

@@ -5,6 +5,7 @@ import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { AppDatabase } from './app-database';
 import { SqlValue, Statement } from './database-engine';
+import { askToKeepStorage } from './persistent-storage';
 
 /**
  * The single store of sessions, players and scores. Every record is loaded at start-up; queries
@@ -95,6 +96,8 @@ export class SessionRepository {
         values: playerRow(player),
       })),
     ]);
+    // The first session is when there is something worth keeping.
+    if (this.sessions.length === 0) askToKeepStorage();
     this.sessions.push(session);
     for (const player of players) append(this.players, player);
     this.notify();
