@@ -1,18 +1,20 @@
 import { expect, test } from './fixtures';
 
 test.describe('start', () => {
-  test('the first launch opens the app at its start address', async ({ page }) => {
+  test('the first launch plays the splash, then shows the home page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Kalivo');
-    await expect(page.locator('kalivo-splash-screen, kalivo-home-screen')).toBeAttached();
+    await expect(page).toHaveURL('/accueil', { timeout: 10_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Kalivo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Gérer les favoris' })).toBeVisible();
   });
 
-  test('a reload of the home page shows it again', async ({ page }) => {
+  test('a reload of the home page shows it again at once', async ({ page }) => {
     await page.goto('/accueil');
-    await expect(page.locator('kalivo-home-screen')).toBeVisible();
+    const heading = page.getByRole('heading', { level: 1, name: 'Kalivo' });
+    await expect(heading).toBeVisible();
     await page.reload();
-    await expect(page).toHaveTitle('Kalivo');
     await expect(page).toHaveURL('/accueil');
-    await expect(page.locator('kalivo-home-screen')).toBeVisible();
+    await expect(heading).toBeVisible();
   });
 });
