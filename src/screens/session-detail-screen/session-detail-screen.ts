@@ -1,9 +1,103 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatTooltip } from '@angular/material/tooltip';
+import { RouterLink } from '@angular/router';
+import { AppBar } from '../../app/app-bar/app-bar';
+import { OverlayBack } from '../../app/overlay-back';
+import { SessionRepository } from '../../data/session-repository';
+import { GameSession } from '../../models/game-session';
+import {
+  entry,
+  highestWins,
+  rank,
+  ranked,
+  roundNumbers,
+  roundPoints,
+  total,
+} from '../../models/scoring';
+import { SessionPlayer } from '../../models/session-player';
+import { SessionStatus } from '../../models/session-status';
+import { Palette } from '../../theme/palette';
+import { _EmptyPlayers } from './empty-players';
+import { RoundDetailSheet } from './round-detail-sheet';
+import { _ScoreTable } from './score-table';
+import { keepScreenAwake } from './screen-wake-lock';
 
-// Placeholder until the screen is built.
+/** The page of one session: its score table, and while it is ongoing, the ways to play on. */
 @Component({
   selector: 'kalivo-session-detail-screen',
-  template: '<p>SessionDetailScreen</p>',
+  imports: [
+    AppBar,
+    MatButton,
+    MatIconButton,
+    MatIcon,
+    MatTooltip,
+    RouterLink,
+    _ScoreTable,
+    _EmptyPlayers,
+  ],
+  templateUrl: './session-detail-screen.html',
+  styleUrl: './session-detail-screen.scss',
+  host: {
+    '[style.--finish-color]': 'palette.finishRed',
+    '[style.--bar-border-color]': 'palette.grey500',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionDetailScreen {}
+export class SessionDetailScreen {
+  private readonly repository = inject(SessionRepository);
+  private readonly overlays = inject(OverlayBack);
+
+  readonly session = input.required<GameSession>();
+
+  protected readonly palette = Palette;
+  protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
+  private readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
+  protected readonly rounds = computed(() => roundNumbers(this.scores()));
+  private readonly ranking = computed(() =>
+    ranked(this.players(), this.scores(), highestWins(this.session().gameId)),
+  );
+  protected readonly ongoing = computed(() => {
+    // Finishing changes the record in place: the repository's notification is what tells.
+    this.repository.version();
+    return this.session().status === SessionStatus.ongoing;
+  });
+
+  protected readonly totalOf = computed(() => {
+    const scores = this.scores();
+    return (player: SessionPlayer) => total(scores, player);
+  });
+  protected readonly pointsOf = computed(() => {
+    const scores = this.scores();
+    return (player: SessionPlayer, round: number) => roundPoints(scores, player, round);
+  });
+  protected readonly rankOf = computed(() => {
+    const scores = this.scores();
+    const ranking = this.ranking();
+    return (player: SessionPlayer) => rank(ranking, scores, player);
+  });
+
+  /** Set while finishing is being stored, so a second tap cannot stamp another end date. */
+  private readonly finishing = signal(false);
+
+  constructor() {
+    keepScreenAwake(this.ongoing);
+  }
+
+  protected async finish(): Promise<void> {
+    if (this.finishing()) return;
+    this.finishing.set(true);
+    try {
+      await this.repository.finishSession(this.session());
+    } catch {
+      // Not stored: the page stays as it was and finishing can be tried again.
+    }
+    this.finishing.set(false);
+  }
+
+  protected _showRoundDetail(player: SessionPlayer, roundNumber: number): void {
+    const score = entry(this.scores(), player, roundNumber);
+    if (score) this.overlays.openSheet(RoundDetailSheet, { data: score });
+  }
+}

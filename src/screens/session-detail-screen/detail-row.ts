@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { Palette } from '../../theme/palette';
+
+/** One line of a round's detail: a grey caption at the left, its value at the right. */
+@Component({
+  selector: 'kalivo-detail-row',
+  template: `
+    <span class="caption">{{ caption() }}</span>
+    <span class="value" [class.emphasized]="emphasized()">{{ value() }}</span>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: space-between;
+      gap: 16px;
+      padding: 4px 0;
+    }
+    .caption {
+      color: var(--caption-color);
+    }
+    .value {
+      font-weight: 400;
+    }
+    .value.emphasized {
+      font-weight: 700;
+    }
+  `,
+  host: { '[style.--caption-color]': 'palette.grey700' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _DetailRow {
+  readonly caption = input.required<string>();
+  readonly value = input.required<string>();
+  readonly emphasized = input(false, { transform: booleanAttribute });
+
+  protected readonly palette = Palette;
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { MatRipple } from '@angular/material/core';
+import { medal } from '../../models/scoring';
+import { SessionPlayer } from '../../models/session-player';
+import { Brand } from '../../theme/brand';
+import { Palette } from '../../theme/palette';
+
+/** A tapped round cell: whose score, and of which round. */
+export interface ScoreCell {
+  readonly player: SessionPlayer;
+  readonly roundNumber: number;
+}
+
+/**
+ * One line per player in session order: name with medal, one column per round (newest first,
+ * scrolling sideways between the names and the totals, which stay put) and the total.
+ */
+@Component({
+  selector: 'kalivo-score-table',
+  imports: [MatRipple],
+  templateUrl: './score-table.html',
+  styleUrl: './score-table.scss',
+  host: {
+    '[style.--leader-color]': 'brand.orange',
+    '[style.--divider-color]': 'brand.divider',
+    '[style.--page-color]': 'brand.background',
+    '[style.--round-header-color]': 'palette.grey600',
+    '[style.--missing-color]': 'palette.grey500',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _ScoreTable {
+  readonly players = input.required<readonly SessionPlayer[]>();
+  /** Round numbers, ascending. */
+  readonly rounds = input.required<readonly number[]>();
+  readonly totalOf = input.required<(player: SessionPlayer) => bigint>();
+  readonly pointsOf =
+    input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
+  readonly rankOf = input.required<(player: SessionPlayer) => number | undefined>();
+  readonly cellTap = output<ScoreCell>();
+
+  protected readonly brand = Brand;
+  protected readonly palette = Palette;
+
+  protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
+
+  protected readonly lines = computed(() => {
+    const totalOf = this.totalOf();
+    const pointsOf = this.pointsOf();
+    const rankOf = this.rankOf();
+    return this.players().map((player) => {
+      const position = rankOf(player);
+      return {
+        player,
+        medal: medal(position),
+        leader: position === 0,
+        total: totalOf(player),
+        cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
+      };
+    });
+  });
+}

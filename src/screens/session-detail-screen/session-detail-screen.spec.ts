@@ -1,0 +1,365 @@
+import { ComponentHarness } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { Router, provideRouter } from '@angular/router';
+import { SessionRepository } from '../../data/session-repository';
+import { GameSession } from '../../models/game-session';
+import { SessionStatus } from '../../models/session-status';
+import { createTestRepository } from '../../testing/test-repository';
+import { provideIcons } from '../../theme/icons';
+import { SessionDetailScreen } from './session-detail-screen';
+
+interface Line {
+  medal: string;
+  name: string;
+  cells: string[];
+  total: string;
+  leader: boolean;
+}
+
+class ScoreLineHarness extends ComponentHarness {
+  static hostSelector = 'tbody tr';
+  private readonly medal = this.locatorForOptional('.medal');
+  private readonly name = this.locatorFor('.player');
+  private readonly cells = this.locatorForAll('td.round > *');
+  private readonly total = this.locatorFor('td.total');
+
+  async read(): Promise<Line> {
+    const [medal, name, cells, total] = await Promise.all([
+      this.medal(),
+      this.name(),
+      this.cells(),
+      this.total(),
+    ]);
+    return {
+      medal: (await medal?.text()) ?? '',
+      name: await name.text(),
+      cells: await Promise.all(cells.map((cell) => cell.text())),
+      total: await total.text(),
+      leader: await total.hasClass('leader'),
+    };
+  }
+
+  /** Taps the cell of the round in that column, counted from the left. */
+  async tap(column: number): Promise<void> {
+    await (await this.cells())[column].click();
+  }
+}
+
+class ScoreTableHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-score-table';
+  private readonly roundHeaders = this.locatorForAll('thead th.round');
+  private readonly rows = this.locatorForAll(ScoreLineHarness);
+
+  async headers(): Promise<string[]> {
+    return Promise.all((await this.roundHeaders()).map((header) => header.text()));
+  }
+
+  async lines(): Promise<Line[]> {
+    return Promise.all((await this.rows()).map((row) => row.read()));
+  }
+
+  async tap(line: number, column: number): Promise<void> {
+    await (await this.rows())[line].tap(column);
+  }
+}
+
+class DetailRowHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-detail-row';
+  private readonly caption = this.locatorFor('.caption');
+  private readonly value = this.locatorFor('.value');
+
+  /** "Caption: value", the value between ** when emphasized. */
+  async read(): Promise<string> {
+    const [caption, value] = await Promise.all([this.caption(), this.value()]);
+    const shown = await value.text();
+    return `${await caption.text()}: ${(await value.hasClass('emphasized')) ? `**${shown}**` : shown}`;
+  }
+}
+
+class RoundDetailSheetHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-round-detail-sheet';
+  private readonly titleText = this.locatorFor('.title');
+  private readonly timeText = this.locatorFor('.time');
+  private readonly rows = this.locatorForAll(DetailRowHarness);
+
+  async content(): Promise<{ title: string; time: string; rows: string[] }> {
+    return {
+      title: await (await this.titleText()).text(),
+      time: await (await this.timeText()).text(),
+      rows: await Promise.all((await this.rows()).map((row) => row.read())),
+    };
+  }
+}
+
+let repository: SessionRepository;
+
+beforeEach(async () => {
+  repository = await createTestRepository();
+});
+
+/** A session of `gameId` with these players and, per round, each player's points in order. */
+async function sessionWith(
+  gameId: string,
+  names: string[],
+  rounds: (number | undefined)[][] = [],
+): Promise<GameSession> {
+  const session = await repository.createSession(gameId, 'Soirée', names);
+  for (const [index, points] of rounds.entries()) {
+    const scored = names.flatMap((name, i) =>
+      points[i] === undefined ? [] : [[name, BigInt(points[i])] as const],
+    );
+    await repository.addRoundScores(session.id, index + 1, new Map(scored));
+  }
+  return session;
+}
+
+async function open(session: GameSession) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', children: [] }]),
+      provideIcons(),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  });
+  const fixture = TestBed.createComponent(SessionDetailScreen);
+  fixture.componentRef.setInput('session', session);
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  await fixture.whenStable();
+  return {
+    fixture,
+    loader,
+    sheets: TestbedHarnessEnvironment.documentRootLoader(fixture),
+    router: TestBed.inject(Router),
+    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    table: () => loader.getHarness(ScoreTableHarness),
+  };
+}
+
+const line = (medal: string, name: string, cells: string[], total: string, leader = false) => ({
+  medal,
+  name,
+  cells,
+  total,
+  leader,
+});
+
+describe('SessionDetailScreen table', () => {
+  it.each([
+    {
+      game: 'moxel, lowest first',
+      gameId: 'moxel',
+      lines: [
+        line('🥈', 'Ana', ['10'], '10'),
+        line('🥉', 'Ben', ['10'], '10'),
+        line('🥇', 'Cléo', ['5'], '5', true),
+        line('', 'Dan', ['20'], '20'),
+      ],
+    },
+    {
+      game: 'ligretto, highest first',
+      gameId: 'ligretto',
+      lines: [
+        line('🥈', 'Ana', ['10'], '10'),
+        line('🥉', 'Ben', ['10'], '10'),
+        line('', 'Cléo', ['5'], '5'),
+        line('🥇', 'Dan', ['20'], '20', true),
+      ],
+    },
+    {
+      game: 'unknown, lowest first',
+      gameId: 'belote',
+      lines: [
+        line('🥈', 'Ana', ['10'], '10'),
+        line('🥉', 'Ben', ['10'], '10'),
+        line('🥇', 'Cléo', ['5'], '5', true),
+        line('', 'Dan', ['20'], '20'),
+      ],
+    },
+  ])('keeps session order and gives medals by the game’s ranking: $game', async (c) => {
+    const session = await sessionWith(c.gameId, ['Ana', 'Ben', 'Cléo', 'Dan'], [[10, 10, 5, 20]]);
+    const { table } = await open(session);
+    expect(await (await table()).lines()).toEqual(c.lines);
+  });
+
+  it('gives two players gold and silver only', async () => {
+    const { table } = await open(await sessionWith('moxel', ['Ana', 'Ben'], [[3, 3]]));
+    expect(await (await table()).lines()).toEqual([
+      line('🥇', 'Ana', ['3'], '3', true),
+      line('🥈', 'Ben', ['3'], '3'),
+    ]);
+  });
+
+  it('shows no medal, no leader and no round before the first score', async () => {
+    const { table } = await open(await sessionWith('ligretto', ['Ana', 'Ben']));
+    const scores = await table();
+    expect(await scores.headers()).toEqual([]);
+    expect(await scores.lines()).toEqual([line('', 'Ana', [], '0'), line('', 'Ben', [], '0')]);
+  });
+
+  it('puts the newest round first, a late joiner with dashes, and follows every change', async () => {
+    const session = await sessionWith(
+      'moxel',
+      ['Ana', 'Ben'],
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+    );
+    await repository.addPlayer(session.id, 'Zoé');
+    await repository.addRoundScores(
+      session.id,
+      4,
+      new Map([
+        ['Ana', -7n],
+        ['Ben', 9223372036854775807n],
+        ['Zoé', 0n],
+      ]),
+    );
+    const { table, fixture } = await open(session);
+    const scores = await table();
+    expect(await scores.headers()).toEqual(['M4', 'M3', 'M2', 'M1']);
+    expect((await scores.lines()).map(({ cells, total }) => [...cells, total])).toEqual([
+      ['-7', '5', '3', '1', '2'],
+      ['9223372036854775807', '6', '4', '2', '9223372036854775819'],
+      ['0', '—', '—', '—', '0'],
+    ]);
+
+    await repository.addRoundScores(session.id, 5, new Map([['Ana', 1n]]));
+    await fixture.whenStable();
+    expect(await scores.headers()).toEqual(['M5', 'M4', 'M3', 'M2', 'M1']);
+  });
+});
+
+describe('SessionDetailScreen round detail', () => {
+  it('opens a Ligretto score with its card counts, zero included', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);
+    await repository.addRoundScores(
+      session.id,
+      1,
+      new Map([['Ana', -20n]]),
+      new Map([['Ana', 10]]),
+      new Map([['Ana', 0]]),
+    );
+    const stored = repository.scoresForSession(session.id)[0].createdAt;
+    const { table, sheets } = await open(session);
+    await (await table()).tap(0, 0);
+
+    const detail = await sheets.getHarness(RoundDetailSheetHarness);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(await detail.content()).toEqual({
+      title: 'Ana — Manche 1',
+      time: expect.stringContaining(`à ${pad(stored.getHours())}:${pad(stored.getMinutes())}`),
+      rows: ['Cartes restantes: 10', 'Cartes posées: 0', 'Score: **-20 pts**'],
+    });
+    await (await sheets.getHarness(MatBottomSheetHarness)).dismiss();
+    await vi.waitFor(async () =>
+      expect(await sheets.getAllHarnesses(RoundDetailSheetHarness)).toEqual([]),
+    );
+  });
+
+  it('opens a typed score stored before times were kept with the epoch, Score alone', async () => {
+    const session = await sessionWith('moxel', ['Ana']);
+    const db = await repository.database.open();
+    await db.execute(
+      'INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES (?, 1, ?, 12)',
+      [session.id, 'Ana'],
+    );
+    await repository.init();
+    const { table, sheets } = await open(repository.session(session.id)!);
+    await (await table()).tap(0, 0);
+
+    expect(await (await sheets.getHarness(RoundDetailSheetHarness)).content()).toEqual({
+      title: 'Ana — Manche 1',
+      time: '1 janv. 1970 à 01:00',
+      rows: ['Score: **12 pts**'],
+    });
+  });
+
+  it('opens nothing from a cell without a score', async () => {
+    const session = await sessionWith('moxel', ['Ana'], [[4]]);
+    await repository.addPlayer(session.id, 'Zoé');
+    const { table, sheets } = await open(session);
+    await (await table()).tap(1, 0);
+    expect(await sheets.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
+  });
+});
+
+describe('SessionDetailScreen actions', () => {
+  it('offers only the add-person button and the empty state without players', async () => {
+    const session = await sessionWith('moxel', []);
+    const { loader, text, router } = await open(session);
+    expect(text()).toContain('Aucun joueur');
+    expect(text()).toContain('Ajoutez des joueurs pour commencer');
+    expect(
+      await loader.getAllHarnesses(MatButtonHarness.with({ text: /Ajouter un score/ })),
+    ).toEqual([]);
+    expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Terminer/ }))).toEqual([]);
+
+    await (
+      await loader.getHarness(
+        MatButtonHarness.with({ selector: '[aria-label="Ajouter un joueur"]' }),
+      )
+    ).click();
+    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}/joueurs`));
+  });
+
+  it('opens the next round’s entry and goes back to the game’s list', async () => {
+    const session = await sessionWith('ligretto', ['Ana'], [[1]]);
+    const { loader, router } = await open(session);
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Ajouter un score' }))).click();
+    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}/manche`));
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
+    ).click();
+    await vi.waitFor(() => expect(router.url).toBe('/jeux/ligretto'));
+  });
+
+  it('finishes at once, stored, and leaves a read-only table whose cells still open', async () => {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[1, 2]]);
+    const { loader, sheets, table, text } = await open(session);
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+
+    expect(session.status).toBe(SessionStatus.finished);
+    expect(session.endDate).toBeInstanceOf(Date);
+    await repository.init();
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
+
+    expect(await loader.getAllHarnesses(MatButtonHarness)).toHaveLength(1); // the back arrow
+    expect(text()).not.toContain('Terminer la partie');
+    await (await table()).tap(1, 0);
+    expect(await sheets.getAllHarnesses(RoundDetailSheetHarness)).toHaveLength(1);
+  });
+
+  it('keeps the screen awake while ongoing, and no longer once finished', async () => {
+    const release = vi.fn(async () => undefined);
+    const request = vi.fn(async () => ({ release }));
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    try {
+      const { loader } = await open(await sessionWith('ligretto', ['Ana']));
+      expect(request).toHaveBeenCalledExactlyOnceWith('screen');
+      await (
+        await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))
+      ).click();
+      await vi.waitFor(() => expect(release).toHaveBeenCalledOnce());
+    } finally {
+      delete (navigator as { wakeLock?: unknown }).wakeLock;
+    }
+  });
+
+  it('stays as it was when finishing cannot be stored', async () => {
+    const session = await sessionWith('moxel', ['Ana']);
+    const { loader } = await open(session);
+    repository.database.close();
+    const finish = await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }));
+    await finish.click();
+    await vi.waitFor(async () => expect(await finish.isDisabled()).toBe(false));
+    expect(session.status).toBe(SessionStatus.ongoing);
+    expect(
+      await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' })),
+    ).toHaveLength(1);
+  });
+});
