@@ -1,0 +1,244 @@
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
+import { Router, provideRouter } from '@angular/router';
+import { SessionRepository } from '../../data/session-repository';
+import { GameSession } from '../../models/game-session';
+import { nextRoundNumber } from '../../models/scoring';
+import { createTestRepository } from '../../testing/test-repository';
+import { EnterRoundScoresScreen } from './enter-round-scores-screen';
+
+class LigrettoRowHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-ligretto-row';
+  private readonly name = this.locatorFor('.name');
+  private readonly shownPoints = this.locatorFor('.points');
+
+  static with(options: BaseHarnessFilters & { name?: string }) {
+    return new HarnessPredicate(LigrettoRowHarness, options).addOption(
+      'name',
+      options.name,
+      async (row, name) => (await (await row.name()).text()) === name,
+    );
+  }
+
+  async points(): Promise<string> {
+    return (await this.shownPoints()).text();
+  }
+
+  async choose(label: 'Cartes restantes' | 'Cartes posées', count: number): Promise<void> {
+    const field = await this.locatorFor(MatFormFieldHarness.with({ floatingLabelText: label }))();
+    const select = (await field.getControl(MatSelectHarness))!;
+    await select.open();
+    await select.clickOptions({ text: String(count) });
+  }
+}
+
+let repository: SessionRepository;
+
+beforeEach(async () => {
+  repository = await createTestRepository();
+});
+
+async function open(session: GameSession) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', children: [] }]),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  });
+  const fixture = TestBed.createComponent(EnterRoundScoresScreen);
+  fixture.componentRef.setInput('session', session);
+  fixture.componentRef.setInput('players', repository.playersForSession(session.id));
+  fixture.componentRef.setInput(
+    'roundNumber',
+    nextRoundNumber(repository.scoresForSession(session.id)),
+  );
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  await fixture.whenStable();
+  return {
+    fixture,
+    loader,
+    router: TestBed.inject(Router),
+    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    fields: () => loader.getAllHarnesses(MatInputHarness),
+    valider: () => loader.getHarness(MatButtonHarness.with({ text: 'Valider' })),
+    row: (name: string) => loader.getHarness(LigrettoRowHarness.with({ name })),
+  };
+}
+
+const stored = (session: GameSession) =>
+  repository.scoresForSession(session.id).map((score) => ({
+    round: score.roundNumber,
+    name: score.playerName,
+    points: score.points,
+    remaining: score.remainingCards,
+    placed: score.placedCards,
+  }));
+
+describe('EnterRoundScoresScreen, points typed', () => {
+  it.each([
+    { text: '-15', points: -15n },
+    { text: '007', points: 7n },
+    { text: '-0', points: 0n },
+    { text: '9223372036854775807', points: 9223372036854775807n },
+    { text: '-9223372036854775808', points: -9223372036854775808n },
+    { text: '9223372036854775808' },
+    { text: '-9223372036854775809' },
+    { text: '12345678901234567890' },
+    { text: '-' },
+    { text: '' },
+  ])('stores $text as $points, or keeps "Valider" disabled', async ({ text, points }) => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { fields, valider } = await open(session);
+    await (await fields())[0].setValue(text);
+
+    expect(await (await valider()).isDisabled()).toBe(points === undefined);
+    if (points === undefined) return;
+    await (await valider()).click();
+    await vi.waitFor(() =>
+      expect(stored(session)).toEqual([
+        { round: 1, name: 'Ana', points, remaining: undefined, placed: undefined },
+      ]),
+    );
+  });
+
+  it('needs every field, then stores the round in session order and closes', async () => {
+    const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);
+    await repository.addRoundScores(session.id, 1, new Map([['Ana', 1n]]));
+    const { fields, valider, text, router } = await open(session);
+    expect(text()).toContain('MANCHE 2 — POINTS PAR JOUEUR');
+
+    const [ana, ben, cleo] = await fields();
+    expect(await ana.getPlaceholder()).toBe('0');
+    await ana.setValue('0');
+    await ben.setValue('0');
+    expect(await (await valider()).isDisabled()).toBe(true);
+    await cleo.setValue('0');
+    await (await valider()).click();
+
+    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    const round = repository.scoresForSession(session.id).filter((s) => s.roundNumber === 2);
+    expect(round.map((score) => [score.playerName, score.points])).toEqual([
+      ['Ana', 0n],
+      ['Ben', 0n],
+      ['Cléo', 0n],
+    ]);
+    expect(new Set(round.map((score) => score.createdAt.getTime())).size).toBe(1);
+  });
+
+  it.each([
+    { edit: 'typed', before: '12', change: 'a', after: '12' },
+    { edit: 'typed', before: '-', change: '-', after: '-' },
+    { edit: 'typed', before: '4', change: '.', after: '4' },
+    { edit: 'pasted', before: '5', change: '12a', after: '5' },
+    { edit: 'pasted', before: '5', change: '3-4', after: '5' },
+    { edit: 'pasted', before: '5', change: ' 7', after: '5' },
+    { edit: 'pasted', before: '5', change: '-42', after: '-42' },
+  ])('never holds text outside the pattern: $change $edit after $before', async (c) => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { fields } = await open(session);
+    const [field] = await fields();
+    await field.setValue(c.before);
+    const input = await field.host();
+    if (c.edit === 'typed') {
+      await input.sendKeys(c.change);
+    } else {
+      // Pasting and dropping replace the text in one go.
+      await input.setInputValue(c.change);
+      await input.dispatchEvent('input');
+    }
+    expect(await field.getValue()).toBe(c.after);
+  });
+
+  it('flips the sign with its own key, for keypads without a minus', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { fields, loader } = await open(session);
+    const [field] = await fields();
+    const sign = await loader.getHarness(
+      MatButtonHarness.with({ selector: '[aria-label="Changer le signe"]' }),
+    );
+    await sign.click();
+    expect(await field.getValue()).toBe('-');
+    await field.setValue('-12');
+    await sign.click();
+    expect(await field.getValue()).toBe('12');
+    await sign.click();
+    expect(await field.getValue()).toBe('-12');
+    expect(await field.isFocused()).toBe(true);
+  });
+});
+
+describe('EnterRoundScoresScreen, Ligretto cards', () => {
+  it('shows the points live and stores the round with its counts', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Ben']);
+    const { row, valider } = await open(session);
+    const ana = await row('Ana');
+    const ben = await row('Ben');
+
+    await ana.choose('Cartes restantes', 3);
+    expect(await ana.points()).toBe('—');
+    await ana.choose('Cartes posées', 12);
+    expect(await ana.points()).toBe('6 pts');
+    await ana.choose('Cartes restantes', 10);
+    expect(await ana.points()).toBe('-8 pts');
+
+    await ben.choose('Cartes restantes', 0);
+    expect(await ben.points()).toBe('—');
+    expect(await (await valider()).isDisabled()).toBe(true);
+    await ben.choose('Cartes posées', 0);
+    expect(await ben.points()).toBe('0 pts');
+
+    await (await valider()).click();
+    await vi.waitFor(() =>
+      expect(stored(session)).toEqual([
+        { round: 1, name: 'Ana', points: -8n, remaining: 10, placed: 12 },
+        { round: 1, name: 'Ben', points: 0n, remaining: 0, placed: 0 },
+      ]),
+    );
+  });
+});
+
+describe('EnterRoundScoresScreen, leaving', () => {
+  it('stores nothing on "Annuler": the next round keeps its number', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { loader, fields, router } = await open(session);
+    await (await fields())[0].setValue('8');
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
+
+    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    expect(stored(session)).toEqual([]);
+    expect(nextRoundNumber(repository.scoresForSession(session.id))).toBe(1);
+  });
+
+  it('stores one round from a double tap on "Valider"', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { fields, valider, fixture, router } = await open(session);
+    await (await fields())[0].setValue('5');
+    await valider();
+
+    const button = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button'),
+    ].find((candidate) => candidate.textContent?.trim() === 'Valider')!;
+    button.click();
+    button.click();
+
+    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    expect(stored(session)).toHaveLength(1);
+  });
+
+  it('keeps the page and its entries when the round cannot be stored', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const { fields, valider, router } = await open(session);
+    await (await fields())[0].setValue('-3');
+    repository.database.close();
+    await (await valider()).click();
+
+    await vi.waitFor(async () => expect(await (await valider()).isDisabled()).toBe(false));
+    expect(router.url).toBe('/');
+    expect(await (await fields())[0].getValue()).toBe('-3');
+  });
+});
