@@ -69,6 +69,24 @@ export class AppDatabase {
     return this.database;
   }
 
+  /** A consistent copy of the file; its bytes as they are when it could not be opened. */
+  exportFile(): Promise<Uint8Array> {
+    return this.connection.send('exportFile', {});
+  }
+
+  /** The number of sessions in a backup; refuses, with the reason, one that fails a check. */
+  checkBackup(bytes: Uint8Array): Promise<number> {
+    return this.connection.send('checkBackup', { bytes });
+  }
+
+  /**
+   * Puts a checked backup's rows in place of the current ones, in one transaction; when the
+   * file could not be opened, replaces the file itself, once the backup passed every check.
+   */
+  restoreBackup(bytes: Uint8Array): Promise<void> {
+    return this.connection.send('restoreBackup', { bytes });
+  }
+
   /** Ends the worker; only start-up does this, after a failed start. */
   close(): void {
     this.connection.close();

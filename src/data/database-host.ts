@@ -1,4 +1,5 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup, checkedBackupFile, restoreBackup } from './database-backup';
 import { migrate, readTable, runBatch } from './database-engine';
 import {
   CommandName,
@@ -9,6 +10,18 @@ import {
   Response,
 } from './database-protocol';
 
+/** Where the app's file lives, as the worker (or a test) provides it. */
+export interface DatabaseFile {
+  /** Opens the file, taking it over from another tab if asked. */
+  open(takeOver: boolean): Promise<Database>;
+  /** The library, once `open` has loaded it. */
+  readonly sqlite3: Sqlite3Static;
+  /** The file's bytes as they are, when it is not open. */
+  read(): Uint8Array;
+  /** Replaces the file, which is not open. */
+  write(bytes: Uint8Array): void;
+}
+
 type Handlers = {
   [K in CommandName]: (
     args: DatabaseCommands[K]['args'],
@@ -17,18 +30,18 @@ type Handlers = {
 
 /**
  * The worker's side of the database: holds the open file and answers commands.
- * `openFile` finds and opens the file; a failed open holds nothing, so the next one starts over.
+ * A failed open holds nothing, so the next one starts over.
  */
 export class DatabaseHost {
   private db?: Database;
   private stopped = false;
 
-  constructor(private readonly openFile: (takeOver: boolean) => Promise<Database>) {}
+  constructor(private readonly file: DatabaseFile) {}
 
   private readonly handlers: Handlers = {
     open: async ({ takeOver }) => {
       if (this.db) return;
-      const db = await this.openFile(takeOver);
+      const db = await this.file.open(takeOver);
       try {
         db.exec('PRAGMA synchronous = FULL');
         migrate(db);
@@ -40,12 +53,22 @@ export class DatabaseHost {
     },
     batch: ({ statements }) => runBatch(this.openDatabase(), statements),
     readAll: ({ table }) => readTable(this.openDatabase(), table),
+    // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
+    exportFile: () =>
+      this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),
+    checkBackup: ({ bytes }) => checkBackup(this.file.sqlite3, bytes),
+    restoreBackup: ({ bytes }) => {
+      if (this.db) restoreBackup(this.file.sqlite3, this.db, bytes);
+      // A file that could not be opened is replaced only by a backup that passed every check.
+      else this.file.write(checkedBackupFile(this.file.sqlite3, bytes));
+    },
   };
 
   async handle(request: Request): Promise<Response> {
     try {
-      if (this.stopped)
+      if (this.stopped) {
         throw named(DatabaseErrors.lost, 'The database was taken over by another tab');
+      }
       const handler = this.handlers[request.command] as (args: unknown) => unknown;
       return { id: request.id, result: await handler(request.args) };
     } catch (error) {

@@ -8,6 +8,12 @@ export interface DatabaseCommands {
   batch: { args: { statements: readonly Statement[] }; result: StatementResult[] };
   /** The rows of one table as JSON (see `readTable`). */
   readAll: { args: { table: TableName }; result: string };
+  /** A consistent copy of the open file; the file's bytes as they are when it cannot be opened. */
+  exportFile: { args: Record<string, never>; result: Uint8Array };
+  /** The number of sessions in a backup, once it has passed every check. */
+  checkBackup: { args: { bytes: Uint8Array }; result: number };
+  /** Checks a backup, then puts its rows in place of the current ones in one transaction. */
+  restoreBackup: { args: { bytes: Uint8Array }; result: void };
 }
 
 export type CommandName = keyof DatabaseCommands;
@@ -39,4 +45,6 @@ export const DatabaseErrors = {
   locked: 'DatabaseLockedError',
   /** Another tab took the database over; nothing more is written here. */
   lost: 'DatabaseLostError',
+  /** A backup failed a check; the message says why, in French, for the user. */
+  backupRefused: 'BackupRefusedError',
 } as const;

@@ -9,13 +9,27 @@ import { databaseFileName } from './database-schema';
 
 const lockName = 'kalivo-db';
 const silent = () => undefined;
+const path = `/${databaseFileName}`;
+let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
 
-const host = new DatabaseHost(async (takeOver) => {
-  await acquireLock(takeOver);
-  pool ??= await installPool(takeOver);
-  return _openAt(pool, `/${databaseFileName}`);
+const host = new DatabaseHost({
+  async open(takeOver) {
+    await acquireLock(takeOver);
+    sqlite3 ??= await loadSqlite();
+    pool ??= await installPool(sqlite3, takeOver);
+    return _openAt(pool, path);
+  },
+  get sqlite3() {
+    return sqlite3 ?? fail();
+  },
+  read: () => (pool ?? fail()).exportFile(path),
+  write: (bytes) => (pool ?? fail()).importDb(path, bytes),
 });
+
+function fail(): never {
+  throw new Error('The database file has not been reached');
+}
 
 addEventListener('message', async ({ data }: MessageEvent<Request>) => {
   postMessage(await host.handle(data));
@@ -53,7 +67,7 @@ function stopForGood(): void {
   postMessage({ event: 'lost' } satisfies LostEvent);
 }
 
-async function installPool(takeOver: boolean): Promise<SAHPoolUtil> {
+function loadSqlite(): Promise<Sqlite3Static> {
   // The library's own messages are dropped: the app writes no log.
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
     debug: silent,
@@ -61,11 +75,14 @@ async function installPool(takeOver: boolean): Promise<SAHPoolUtil> {
     warn: silent,
     error: silent,
   };
-  const sqlite3 = await (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
+  return (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
     print: silent,
     printErr: silent,
     locateFile: (file: string) => new URL(`/sqlite/${file}`, location.origin).href,
   });
+}
+
+async function installPool(sqlite3: Sqlite3Static, takeOver: boolean): Promise<SAHPoolUtil> {
   const options = {
     // The default deletes the whole pool, the user's data, when a start fails.
     preserveOnInitFailure: true,

@@ -4,7 +4,8 @@ import { RoundScore } from '../models/round-score';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { AppDatabase } from './app-database';
-import { SqlValue, Statement } from './database-engine';
+import { Statement } from './database-engine';
+import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
 
 /**
@@ -182,6 +183,18 @@ export class SessionRepository {
     this.forget(ids);
   }
 
+  /** Replaces every session by a backup's, then reloads and notifies once. */
+  async restoreBackup(bytes: Uint8Array): Promise<void> {
+    await this.database.restoreBackup(bytes);
+    await this.init();
+  }
+
+  /** How many sessions there are, of every game. */
+  sessionCount(): number {
+    this._version();
+    return this.sessions.length;
+  }
+
   private forget(sessionIds: string[]): void {
     const gone = new Set(sessionIds);
     this.sessions = this.sessions.filter((session) => !gone.has(session.id));
@@ -212,94 +225,4 @@ function deleteStatements(sessionId: string): Statement[] {
     { kind: 'delete', table: 'scores', where: 'sessionId = ?', args: [sessionId] },
     { kind: 'delete', table: 'sessions', where: 'id = ?', args: [sessionId] },
   ];
-}
-
-// Records to rows.
-
-function sessionRow(session: GameSession): Record<string, SqlValue> {
-  return {
-    id: session.id,
-    name: session.name,
-    gameId: session.gameId,
-    startDate: session.startDate.getTime(),
-    endDate: session.endDate?.getTime() ?? null,
-    status: session.status.rawValue,
-  };
-}
-
-function playerRow(player: SessionPlayer): Record<string, SqlValue> {
-  return { name: player.name, sessionId: player.sessionId, order: player.order };
-}
-
-function scoreRow(score: RoundScore): Record<string, SqlValue> {
-  return {
-    sessionId: score.sessionId,
-    roundNumber: score.roundNumber,
-    playerName: score.playerName,
-    points: score.points,
-    createdAt: score.createdAt.getTime(),
-    remainingCards: score.remainingCards ?? null,
-    placedCards: score.placedCards ?? null,
-  };
-}
-
-// Rows to records; the values come in schema order, their SQL kinds already checked.
-
-function toSession([id, name, gameId, startDate, endDate, status]: SqlValue[]): GameSession {
-  return {
-    id: text(id),
-    name: text(name),
-    gameId: text(gameId),
-    startDate: date(startDate),
-    endDate: endDate === null ? undefined : date(endDate),
-    status: SessionStatus.fromRawValue(text(status)),
-  };
-}
-
-function toPlayer([name, sessionId, order]: SqlValue[]): SessionPlayer {
-  return { name: text(name), sessionId: text(sessionId), order: integer(order) };
-}
-
-function toScore([
-  sessionId,
-  roundNumber,
-  playerName,
-  points,
-  createdAt,
-  remainingCards,
-  placedCards,
-]: SqlValue[]): RoundScore {
-  return {
-    sessionId: text(sessionId),
-    roundNumber: integer(roundNumber),
-    playerName: text(playerName),
-    points: BigInt(integerText(points)),
-    createdAt: date(createdAt ?? 0),
-    remainingCards: remainingCards === null ? undefined : integer(remainingCards),
-    placedCards: placedCards === null ? undefined : integer(placedCards),
-  };
-}
-
-function text(value: SqlValue): string {
-  if (typeof value !== 'string') throw new Error(`Expected a text, read ${String(value)}`);
-  return value;
-}
-
-/** Integers past ±2^53 arrive as their decimal text. */
-function integerText(value: SqlValue): number | string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
-  throw new Error(`Expected an integer, read ${String(value)}`);
-}
-
-function integer(value: SqlValue): number {
-  const read = integerText(value);
-  if (typeof read !== 'number') throw new Error(`Integer out of range: ${read}`);
-  return read;
-}
-
-function date(value: SqlValue): Date {
-  const result = new Date(integer(value));
-  if (Number.isNaN(result.getTime())) throw new Error(`Not a date: ${String(value)}`);
-  return result;
 }

@@ -32,6 +32,22 @@ export function newFilePath(): string {
   return `/test-${++files}-${crypto.randomUUID()}.db`;
 }
 
+/**
+ * A structured clone, as `postMessage` makes. Under jsdom `structuredClone` returns Node's typed
+ * arrays, which the library does not take for the page's own: bytes are rebuilt in this realm.
+ */
+function cloned<T>(value: T): T {
+  const rebuild = (item: unknown): unknown => {
+    if (ArrayBuffer.isView(item)) return Uint8Array.from(item as Uint8Array);
+    if (Array.isArray(item)) return item.map(rebuild);
+    if (item && typeof item === 'object') {
+      return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, rebuild(entry)]));
+    }
+    return item;
+  };
+  return rebuild(structuredClone(value)) as T;
+}
+
 /** Talks to a `DatabaseHost` in this thread, cloning what crosses, as the worker boundary does. */
 export class InProcessConnection implements DatabaseConnection {
   private readonly requests = new PendingRequests();
@@ -41,8 +57,8 @@ export class InProcessConnection implements DatabaseConnection {
 
   send<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
     return this.requests.request(command, args, async (request) => {
-      const response = await this.host.handle(structuredClone(request));
-      this.requests.settle(structuredClone(response));
+      const response = await this.host.handle(cloned(request));
+      this.requests.settle(cloned(response));
     });
   }
 
@@ -54,6 +70,13 @@ export class InProcessConnection implements DatabaseConnection {
 /** An `AppDatabase` over the file at `path` (a new one by default). */
 export async function createTestDatabase(path = newFilePath()): Promise<AppDatabase> {
   const sqlite3 = await sqlite();
-  const host = new DatabaseHost(async () => new sqlite3.oo1.DB(path));
+  const host = new DatabaseHost({
+    open: async () => new sqlite3.oo1.DB(path),
+    sqlite3,
+    read: () => {
+      throw new Error('Raw reads are for the browser only');
+    },
+    write: (bytes) => sqlite3.capi.sqlite3_js_vfs_create_file(0, path, bytes),
+  });
   return new AppDatabase(new InProcessConnection(host));
 }

@@ -1,0 +1,186 @@
+import { DatabaseErrors } from './database-protocol';
+import { backupSizeLimit } from './database-backup';
+import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
+import { createTestRepository } from '../testing/test-repository';
+import { SessionRepository } from './session-repository';
+
+async function databaseBytes(sql: string): Promise<Uint8Array> {
+  const sqlite3 = await sqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+const version1Tables = `
+  CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
+    startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
+  CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+    sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
+  CREATE TABLE scores (id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL,
+    roundNumber INTEGER NOT NULL, playerName TEXT NOT NULL, points INTEGER NOT NULL);`;
+
+/** Everything a repository holds, for comparing two of them field by field. */
+function contents(repository: SessionRepository) {
+  return ['moxel', 'ligretto'].map((gameId) =>
+    repository.sessionsForGame(gameId).map((session) => ({
+      session: { ...session },
+      players: repository.playersForSession(session.id),
+      scores: repository.scoresForSession(session.id),
+    })),
+  );
+}
+
+async function filledRepository(): Promise<SessionRepository> {
+  const repository = await createTestRepository();
+  const moxel = await repository.createSession('moxel', 'Moxel du dimanche', ['Max', 'Min']);
+  await repository.addRoundScores(
+    moxel.id,
+    1,
+    new Map([
+      ['Max', 9223372036854775807n],
+      ['Min', -9223372036854775808n],
+    ]),
+  );
+  await repository.addPlayer(moxel.id, 'Retardataire');
+  await repository.addRoundScores(
+    moxel.id,
+    2,
+    new Map([
+      ['Max', 0n],
+      ['Min', -3n],
+      ['Retardataire', 7n],
+    ]),
+  );
+  await repository.finishSession(moxel);
+  const ligretto = await repository.createSession('ligretto', 'Ligretto', ['Alice', 'Bob']);
+  await repository.addRoundScores(
+    ligretto.id,
+    1,
+    new Map([
+      ['Alice', 6n],
+      ['Bob', -20n],
+    ]),
+    new Map([
+      ['Alice', 3],
+      ['Bob', 10],
+    ]),
+    new Map([
+      ['Alice', 12],
+      ['Bob', 0],
+    ]),
+  );
+  return repository;
+}
+
+describe('backups', () => {
+  it('restore every session, player and score exactly as saved', async () => {
+    const original = await filledRepository();
+    const backup = await original.database.exportFile();
+
+    const restored = await createTestRepository();
+    await restored.createSession('moxel', 'Replaced', ['X']);
+    const before = restored.version();
+    expect(await restored.database.checkBackup(backup)).toBe(2);
+    await restored.restoreBackup(backup);
+
+    expect(contents(restored)).toEqual(contents(original));
+    expect(restored.version() - before).toBe(1);
+  });
+
+  it('restore a version-1 file, its scores at the Unix epoch without counts', async () => {
+    const backup = await databaseBytes(`${version1Tables}
+      INSERT INTO sessions VALUES ('s', 'Ancienne', 'moxel', 1600000000000, NULL, 'en_cours');
+      INSERT INTO players (name, sessionId, "order") VALUES ('A', 's', 0);
+      INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES ('s', 1, 'A', 12);
+      PRAGMA user_version = 1;`);
+    const repository = await createTestRepository();
+    await repository.restoreBackup(backup);
+    expect(repository.scoresForSession('s')).toEqual([
+      {
+        sessionId: 's',
+        roundNumber: 1,
+        playerName: 'A',
+        points: 12n,
+        createdAt: new Date(0),
+        remainingCards: undefined,
+        placedCards: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'random bytes',
+      async () => new Uint8Array(4096).map((_, i) => (i * 7919 + 13) % 251),
+      /endommagé/,
+    ],
+    ['an empty file', async () => new Uint8Array(0), /vide/],
+    [
+      "another app's database",
+      () =>
+        databaseBytes(
+          'CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT); PRAGMA user_version = 2;',
+        ),
+      /ne contient pas/,
+    ],
+    [
+      'an unknown status',
+      () =>
+        databaseBytes(
+          `${version1Tables} INSERT INTO sessions VALUES ('s', 'S', 'moxel', 1, NULL, 'fini'); PRAGMA user_version = 1;`,
+        ),
+      /illisible/,
+    ],
+    [
+      'a text where a date belongs',
+      () =>
+        databaseBytes(
+          `${version1Tables} INSERT INTO sessions VALUES ('s', 'S', 'moxel', 'hier', NULL, 'en_cours'); PRAGMA user_version = 1;`,
+        ),
+      /illisible/,
+    ],
+    [
+      'a file too large to be a backup',
+      async () => new Uint8Array(backupSizeLimit + 1),
+      /volumineux/,
+    ],
+  ])('refuse %s, saying why, and leave the data untouched', async (_, make, reason) => {
+    const repository = await filledRepository();
+    const before = contents(repository);
+    const fileBefore = await repository.database.exportFile();
+    const bytes = await make();
+    for (const attempt of [
+      () => repository.database.checkBackup(bytes),
+      () => repository.restoreBackup(bytes),
+    ]) {
+      const error = await attempt().then(
+        () => undefined,
+        (e: Error) => e,
+      );
+      expect(error?.name).toBe(DatabaseErrors.backupRefused);
+      expect(error?.message).toMatch(reason);
+    }
+    expect(contents(repository)).toEqual(before);
+    expect(await repository.database.exportFile()).toEqual(fileBefore);
+  });
+
+  it('replace a file that could not be opened, once the backup passed every check', async () => {
+    const backup = await (await filledRepository()).database.exportFile();
+    const path = newFilePath();
+    (await sqlite()).capi.sqlite3_js_vfs_create_file(0, path, new Uint8Array(4096).fill(7));
+    const database = await createTestDatabase(path);
+    await expect(database.open()).rejects.toThrow();
+
+    await expect(database.restoreBackup(new Uint8Array(10))).rejects.toThrow(/endommagé/);
+    await expect(database.open()).rejects.toThrow();
+    await database.restoreBackup(backup);
+
+    const repository = new SessionRepository(database);
+    await repository.init();
+    expect(repository.sessionCount()).toBe(2);
+  });
+});

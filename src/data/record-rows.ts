@@ -1,0 +1,98 @@
+import { GameSession } from '../models/game-session';
+import { RoundScore } from '../models/round-score';
+import { SessionPlayer } from '../models/session-player';
+import { SessionStatus } from '../models/session-status';
+import { SqlValue } from './database-engine';
+
+// How records map to rows of "kalivo.db" and back. A row that does not map to a record is an
+// error: the read that met it fails.
+
+// Records to rows.
+
+export function sessionRow(session: GameSession): Record<string, SqlValue> {
+  return {
+    id: session.id,
+    name: session.name,
+    gameId: session.gameId,
+    startDate: session.startDate.getTime(),
+    endDate: session.endDate?.getTime() ?? null,
+    status: session.status.rawValue,
+  };
+}
+
+export function playerRow(player: SessionPlayer): Record<string, SqlValue> {
+  return { name: player.name, sessionId: player.sessionId, order: player.order };
+}
+
+export function scoreRow(score: RoundScore): Record<string, SqlValue> {
+  return {
+    sessionId: score.sessionId,
+    roundNumber: score.roundNumber,
+    playerName: score.playerName,
+    points: score.points,
+    createdAt: score.createdAt.getTime(),
+    remainingCards: score.remainingCards ?? null,
+    placedCards: score.placedCards ?? null,
+  };
+}
+
+// Rows to records; the values come in schema order, their SQL kinds already checked.
+
+export function toSession([id, name, gameId, startDate, endDate, status]: SqlValue[]): GameSession {
+  return {
+    id: text(id),
+    name: text(name),
+    gameId: text(gameId),
+    startDate: date(startDate),
+    endDate: endDate === null ? undefined : date(endDate),
+    status: SessionStatus.fromRawValue(text(status)),
+  };
+}
+
+export function toPlayer([name, sessionId, order]: SqlValue[]): SessionPlayer {
+  return { name: text(name), sessionId: text(sessionId), order: integer(order) };
+}
+
+export function toScore([
+  sessionId,
+  roundNumber,
+  playerName,
+  points,
+  createdAt,
+  remainingCards,
+  placedCards,
+]: SqlValue[]): RoundScore {
+  return {
+    sessionId: text(sessionId),
+    roundNumber: integer(roundNumber),
+    playerName: text(playerName),
+    points: BigInt(integerText(points)),
+    createdAt: date(createdAt ?? 0),
+    remainingCards: remainingCards === null ? undefined : integer(remainingCards),
+    placedCards: placedCards === null ? undefined : integer(placedCards),
+  };
+}
+
+function text(value: SqlValue): string {
+  if (typeof value !== 'string') throw new Error(`Expected a text, read ${String(value)}`);
+  return value;
+}
+
+/** Integers past ±2^53 arrive as their decimal text. */
+function integerText(value: SqlValue): number | string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+  throw new Error(`Expected an integer, read ${String(value)}`);
+}
+
+function integer(value: SqlValue): number {
+  const read = integerText(value);
+  if (typeof read !== 'number') throw new Error(`Integer out of range: ${read}`);
+  return read;
+}
+
+function date(value: SqlValue): Date {
+  const result = new Date(integer(value));
+  if (Number.isNaN(result.getTime())) throw new Error(`Not a date: ${String(value)}`);
+  return result;
+}
