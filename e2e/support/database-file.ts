@@ -10,19 +10,46 @@ import { join } from 'node:path';
 const libraryDir = join(process.cwd(), 'node_modules/@sqlite.org/sqlite-wasm/dist');
 const prefix = '/__database-file';
 
-const workerSource = `
+const workerSource = (body: string) => `
 import sqlite3InitModule from '${prefix}/sqlite/index.mjs';
 const silent = () => undefined;
 globalThis.sqlite3ApiConfig = { debug: silent, log: silent, warn: silent, error: silent };
 const sqlite3 = await sqlite3InitModule({ print: silent, printErr: silent,
   locateFile: (file) => '/sqlite/' + file });
 const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, verbosity: 0 });
+${body}
+onmessage = async ({ data }) => {
+  try {
+    postMessage({ result: await answer(data) });
+  } catch (error) {
+    postMessage({ error: String(error) });
+  } finally {
+    // The app's next start must find the files free.
+    pool.pauseVfs();
+  }
+};
+postMessage({ ready: true });
+`;
+
+const pageSource = `<!doctype html><script type="module">
+const worker = new Worker('${prefix}/worker.mjs', { type: 'module' });
+const ready = new Promise((resolve) => (worker.onmessage = resolve));
+window.askWorker = async (message) => {
+  await ready;
+  return new Promise((resolve, reject) => {
+    worker.onmessage = ({ data }) => (data.error ? reject(new Error(data.error)) : resolve(data.result));
+    worker.postMessage(message);
+  });
+};
+</script>`;
+
+// Any bytes, damaged ones included: the library imports only a valid file, so the data part of
+// the pool's file (after its 4096-byte header, which names the file) is then written directly.
+const fileBody = `
 const emptyDatabase = () => {
   const db = new sqlite3.oo1.DB(':memory:');
   try { return sqlite3.capi.sqlite3_js_db_export(db); } finally { db.close(); }
 };
-// Any bytes, damaged ones included: the library imports only a valid file, so the data part of
-// the pool's file (after its 4096-byte header, which names the file) is then written directly.
 async function plant(bytes) {
   pool.importDb('/kalivo.db', emptyDatabase());
   pool.pauseVfs();
@@ -34,7 +61,7 @@ async function plant(bytes) {
     try {
       const header = new Uint8Array(512);
       sah.read(header, { at: 0 });
-      if (new TextDecoder().decode(header).startsWith('/kalivo.db\0')) {
+      if (new TextDecoder().decode(header).startsWith('/kalivo.db\\0')) {
         sah.truncate(4096);
         sah.write(bytes, { at: 4096 });
         sah.flush();
@@ -45,59 +72,47 @@ async function plant(bytes) {
   }
   await pool.unpauseVfs();
 }
-onmessage = async ({ data }) => {
-  try {
-    if (data.bytes) await plant(data.bytes);
-    const names = pool.getFileNames();
-    postMessage({ bytes: names.includes('/kalivo.db') ? pool.exportFile('/kalivo.db') : null });
-  } catch (error) {
-    postMessage({ error: String(error) });
-  } finally {
-    pool.pauseVfs();
-  }
-};
-postMessage({ ready: true });
+async function answer({ plant: planting }) {
+  if (planting) await plant(new Uint8Array(await (await fetch('${prefix}/file')).arrayBuffer()));
+  const names = pool.getFileNames();
+  return names.includes('/kalivo.db') ? Array.from(pool.exportFile('/kalivo.db')) : null;
+}
 `;
 
-const pageSource = `<!doctype html><script type="module">
-const worker = new Worker('${prefix}/worker.mjs', { type: 'module' });
-window.databaseFile = (bytes) => new Promise((resolve, reject) => {
-  worker.onmessage = ({ data }) => {
-    if (data.ready) { worker.postMessage({ bytes }); return; }
-    if (data.error) reject(new Error(data.error)); else resolve(data.bytes && Array.from(data.bytes));
-  };
-});
-</script>`;
-
-async function withFilePage(
+/**
+ * Asks one question of a worker at the app's origin, then closes its page. `body` is the
+ * worker's code: it defines `async function answer(message)`, with `sqlite3` (the library) and
+ * `pool` (the app's storage) in scope; `file` is there for it to fetch at `${prefix}/file`.
+ * No page of the app may be open meanwhile: the pool's files are held by one at a time.
+ */
+export async function askDatabaseWorker<T>(
   context: BrowserContext,
   baseURL: string,
-  bytes: Uint8Array | undefined,
-): Promise<Uint8Array | undefined> {
+  body: string,
+  message: unknown,
+  file?: Uint8Array,
+): Promise<T> {
   await context.route(`${baseURL}${prefix}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(prefix.length);
     if (path === '/') return route.fulfill({ contentType: 'text/html', body: pageSource });
     if (path === '/worker.mjs')
-      return route.fulfill({ contentType: 'text/javascript', body: workerSource });
-    const file = path.replace(/^\/sqlite\//, '');
-    if (!/^[\w.-]+$/.test(file)) return route.abort();
+      return route.fulfill({ contentType: 'text/javascript', body: workerSource(body) });
+    if (path === '/file' && file) return route.fulfill({ body: Buffer.from(file) });
+    const name = path.replace(/^\/sqlite\//, '');
+    if (!/^[\w.-]+$/.test(name)) return route.abort();
     return route.fulfill({
       contentType: 'text/javascript',
-      body: await readFile(join(libraryDir, file)),
+      body: await readFile(join(libraryDir, name)),
     });
   });
   const page = await context.newPage();
   try {
     await page.goto(`${baseURL}${prefix}/`);
-    await page.waitForFunction(() => 'databaseFile' in window);
-    const result = await page.evaluate(
-      (data) =>
-        (
-          window as unknown as { databaseFile(bytes?: Uint8Array): Promise<number[] | null> }
-        ).databaseFile(data ? new Uint8Array(data) : undefined),
-      bytes ? Array.from(bytes) : undefined,
+    await page.waitForFunction(() => 'askWorker' in window);
+    return await page.evaluate(
+      (data) => (window as unknown as { askWorker(message: unknown): Promise<T> }).askWorker(data),
+      message,
     );
-    return result ? new Uint8Array(result) : undefined;
   } finally {
     await page.close();
     await context.unroute(`${baseURL}${prefix}/**`);
@@ -110,13 +125,14 @@ export async function plantDatabase(
   baseURL: string,
   bytes: Uint8Array,
 ): Promise<void> {
-  await withFilePage(context, baseURL, bytes);
+  await askDatabaseWorker(context, baseURL, fileBody, { plant: true }, bytes);
 }
 
 /** The app's database file as it stands, or undefined when there is none. No app page may be open. */
-export function readDatabase(
+export async function readDatabase(
   context: BrowserContext,
   baseURL: string,
 ): Promise<Uint8Array | undefined> {
-  return withFilePage(context, baseURL, undefined);
+  const bytes = await askDatabaseWorker<number[] | null>(context, baseURL, fileBody, {});
+  return bytes ? new Uint8Array(bytes) : undefined;
 }
