@@ -27,20 +27,30 @@ async function start(takeOver: boolean): Promise<void> {
   try {
     await repository.init();
   } catch (error) {
-    database.close();
-    const locked = error instanceof Error && error.name === DatabaseErrors.locked;
-    return showProblem(locked ? 'locked' : 'failed');
+    if (error instanceof Error && error.name === DatabaseErrors.locked) {
+      database.close();
+      return showProblem({ kind: 'locked', retry: () => start(true) });
+    }
+    // Kept open so that the page can save the file or put a backup in its place.
+    return showProblem({
+      kind: 'failed',
+      database,
+      retry: () => {
+        database.close();
+        void start(false);
+      },
+    });
   }
   const app = await bootstrapApplication(KalivoApp, appConfig(repository));
   // Another tab took the data over: this one stops at once.
   void database.lost.then(() => {
     app.destroy();
     database.close();
-    void showProblem('locked');
+    void showProblem({ kind: 'locked', retry: () => start(true) });
   });
 }
 
-async function showProblem(kind: StartupProblem['kind']): Promise<void> {
+async function showProblem(problem: StartupProblem): Promise<void> {
   document.body.replaceChildren(document.createElement('kalivo-startup-problem-page'));
   const page = await bootstrapApplication(StartupProblemPage, {
     providers: [
@@ -48,13 +58,13 @@ async function showProblem(kind: StartupProblem['kind']): Promise<void> {
       {
         provide: STARTUP_PROBLEM,
         useValue: {
-          kind,
+          ...problem,
           retry: () => {
             page.destroy();
             document.body.replaceChildren(document.createElement('kalivo-app'));
-            void start(kind === 'locked');
+            problem.retry();
           },
-        },
+        } satisfies StartupProblem,
       },
     ],
   });

@@ -1,17 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  computed,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
+import { AppDatabase } from '../../data/app-database';
+import { readBackup, refusal } from '../backup/backup-actions';
+import { backupFileName, offerFile, pickFile } from '../backup/backup-file';
 
 /** Why the app could not start, and how the user may go on. */
 export interface StartupProblem {
   readonly kind: 'failed' | 'locked';
   /** Runs start-up again (for `locked`, taking the database over from the other tab). */
   readonly retry: () => void;
+  /** For `failed`: the database that could not be opened, to save or replace its file. */
+  readonly database?: AppDatabase;
 }
 
 export const STARTUP_PROBLEM = new InjectionToken<StartupProblem>('StartupProblem');
@@ -35,9 +34,20 @@ const texts = {
   imports: [MatButtonModule],
   template: `
     <main>
-      <h1>{{ text().title }}</h1>
-      <p>{{ text().detail }}</p>
-      <button mat-flat-button type="button" (click)="problem.retry()">{{ text().action }}</button>
+      <h1>{{ text.title }}</h1>
+      <p>{{ text.detail }}</p>
+      <button mat-flat-button type="button" (click)="problem.retry()">{{ text.action }}</button>
+      @if (problem.database; as database) {
+        <button mat-button type="button" (click)="saveFile(database)">
+          Enregistrer le fichier
+        </button>
+        <button mat-button type="button" (click)="restore(database)">
+          Restaurer une sauvegarde
+        </button>
+        @if (message(); as message) {
+          <p role="alert">{{ message }}</p>
+        }
+      }
     </main>
   `,
   styles: `
@@ -66,5 +76,30 @@ const texts = {
 })
 export class StartupProblemPage {
   protected readonly problem = inject(STARTUP_PROBLEM);
-  protected readonly text = computed(() => texts[this.problem.kind]);
+  protected readonly text = texts[this.problem.kind];
+  protected readonly message = signal('');
+
+  /** Saves the file as it is, for whoever may rescue it. */
+  protected async saveFile(database: AppDatabase): Promise<void> {
+    try {
+      await offerFile(await database.exportFile(), backupFileName());
+    } catch {
+      // Nothing could be read: there is nothing to save.
+    }
+  }
+
+  /** Replaces the file by a backup, only once the backup passed every check; then starts. */
+  protected async restore(database: AppDatabase): Promise<void> {
+    const file = await pickFile();
+    if (!file) return;
+    const bytes = await readBackup(file);
+    if (typeof bytes === 'string') return this.message.set(bytes);
+    try {
+      await database.restoreBackup(bytes);
+    } catch (error) {
+      this.message.set(refusal(error) ?? "La sauvegarde n'a pas pu être restaurée.");
+      return;
+    }
+    this.problem.retry();
+  }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Brand } from '../../theme/brand';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
@@ -8,7 +9,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
   selector: 'kalivo-header',
-  imports: [LogoMark, MatIconButton, MatIcon, MatTooltip],
+  imports: [LogoMark, MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
   template: `
     <kalivo-logo-mark [size]="44" [progress]="1" />
     <div class="titles">
@@ -24,6 +25,23 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
     >
       <mat-icon svgIcon="star_border" />
     </button>
+    <button
+      mat-icon-button
+      type="button"
+      aria-label="Plus d'options"
+      matTooltip="Plus d'options"
+      [matMenuTriggerFor]="more"
+    >
+      <mat-icon svgIcon="more_vert" />
+    </button>
+    <mat-menu #more="matMenu" xPosition="before">
+      <button mat-menu-item type="button" (click)="saveBackup.emit()">
+        Sauvegarder les données
+      </button>
+      <button mat-menu-item type="button" (click)="restoreBackup.emit()">
+        Restaurer une sauvegarde
+      </button>
+    </mat-menu>
   `,
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +49,8 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
 })
 export class _Header {
   readonly manageFavorites = output();
+  readonly saveBackup = output();
+  readonly restoreBackup = output();
 
   protected readonly gradient = Brand.gradient;
 }

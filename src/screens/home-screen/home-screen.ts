@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { BackupActions } from '../../app/backup/backup-actions';
 import { FavoriteGames, favoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
 import { Brand } from '../../theme/brand';
@@ -28,6 +29,7 @@ export class HomeScreen {
   private readonly router = inject(Router);
   private readonly favorites = inject(FavoriteGames);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly backups = inject(BackupActions);
 
   /** Until the store answers, the empty value: every game. */
   private readonly _rawFavorites = signal('');
@@ -44,6 +46,16 @@ export class HomeScreen {
 
   protected _openManageFavorites(): void {
     void this.router.navigateByUrl('/favoris');
+  }
+
+  protected saveBackup(): void {
+    // A backup that could not be made leaves the screen as it was.
+    this.backups.save().catch(() => undefined);
+  }
+
+  protected restoreBackup(): void {
+    // A restore that failed in storage leaves every session as it was.
+    this.backups.restore().catch(() => undefined);
   }
 
   protected openGame(game: Game): void {
