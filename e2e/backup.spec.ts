@@ -1,0 +1,129 @@
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, Page } from '@playwright/test';
+import { plantDatabase, readDatabase } from './support/database-file';
+import { databaseBytes, inspect } from './support/sqlite-node';
+import { expect, test } from './fixtures';
+
+const seasonSql = `
+  CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
+    startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
+  CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
+  CREATE TABLE scores (id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL, roundNumber INTEGER NOT NULL,
+    playerName TEXT NOT NULL, points INTEGER NOT NULL, createdAt INTEGER NOT NULL DEFAULT 0, remainingCards INTEGER, placedCards INTEGER);
+  INSERT INTO sessions VALUES ('a', 'Tournoi de Noël', 'moxel', 1766000000000, 1766003600000, 'termine'),
+    ('b', 'Revanche', 'ligretto', 1766100000000, NULL, 'en_cours');
+  INSERT INTO players (name, sessionId, "order") VALUES ('Alice', 'a', 0), ('Bob', 'a', 1), ('Chloé', 'b', 0);
+  INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt) VALUES
+    ('a', 1, 'Alice', 9223372036854775807, 1766000100000), ('a', 1, 'Bob', -12, 1766000100000);
+  INSERT INTO scores VALUES (NULL, 'b', 1, 'Chloé', 6, 1766100100000, 3, 12);
+  PRAGMA user_version = 2;`;
+
+const everything =
+  'SELECT json_group_array(json_array(t, r)) FROM (SELECT 1 t, json_array(id, name, gameId, startDate, endDate, status) r FROM sessions UNION ALL SELECT 2, json_array(name, sessionId, "order") FROM players UNION ALL SELECT 3, json_array(sessionId, roundNumber, playerName, CAST(points AS TEXT), createdAt, remainingCards, placedCards) FROM scores ORDER BY 1, 2)';
+
+async function openMenuItem(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: "Plus d'options" }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+async function contentsOf(context: BrowserContext, baseURL: string): Promise<unknown> {
+  return inspect((await readDatabase(context, baseURL))!, (db) => db.selectValue(everything));
+}
+
+test('a saved backup restores every session into another browser', async ({
+  context,
+  baseURL,
+  browser,
+}) => {
+  await plantDatabase(context, baseURL!, await databaseBytes(seasonSql));
+  const page = await context.newPage();
+  await page.goto('/accueil');
+  const download = page.waitForEvent('download');
+  await openMenuItem(page, 'Sauvegarder les données');
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^kalivo-\d{4}-\d{2}-\d{2}\.db$/);
+  await expect(page.getByText('Sauvegarde prête')).toBeVisible();
+  const saved = await readFile((await file.path())!);
+  await page.close();
+
+  const other = await browser.newContext({ baseURL });
+  const fresh = await other.newPage();
+  await fresh.goto('/accueil');
+  const chooser = fresh.waitForEvent('filechooser');
+  await openMenuItem(fresh, 'Restaurer une sauvegarde');
+  await (
+    await chooser
+  ).setFiles({ name: 'kalivo.db', mimeType: 'application/octet-stream', buffer: saved });
+  const dialog = fresh.getByRole('dialog');
+  await expect(dialog.getByText('Remplacer toutes les parties ?')).toBeVisible();
+  await expect(dialog).toContainText(
+    "La sauvegarde contient 2 parties ; cet appareil en contient 0. Celles de l'appareil seront remplacées.",
+  );
+  await dialog.getByRole('button', { name: 'Remplacer' }).click();
+  await expect(fresh.getByText('Sauvegarde restaurée : 2 parties')).toBeVisible();
+  await fresh.close();
+
+  expect(await contentsOf(other, baseURL!)).toEqual(await contentsOf(context, baseURL!));
+  await other.close();
+});
+
+test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL, page }) => {
+  const before = await databaseBytes(seasonSql.replace("'Revanche'", "'Seule'"));
+  await plantDatabase(context, baseURL!, before);
+  await page.goto('/accueil');
+  const chooser = page.waitForEvent('filechooser');
+  await openMenuItem(page, 'Restaurer une sauvegarde');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'b.db',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(await databaseBytes(seasonSql)),
+  });
+  await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.close();
+  expect(await readDatabase(context, baseURL!)).toEqual(before);
+});
+
+test('a refused file says why', async ({ page }) => {
+  await page.goto('/accueil');
+  const chooser = page.waitForEvent('filechooser');
+  await openMenuItem(page, 'Restaurer une sauvegarde');
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.db', mimeType: 'image/jpeg', buffer: Buffer.alloc(3000, 7) });
+  await expect(
+    page.getByText("Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé."),
+  ).toBeVisible();
+});
+
+test('the damaged-file page saves the file as it is and restores a good backup', async ({
+  context,
+  baseURL,
+}) => {
+  const damaged = new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 251);
+  await plantDatabase(context, baseURL!, damaged);
+  const page = await context.newPage();
+  await page.goto('/accueil');
+  await expect(page.getByText("Impossible d'ouvrir les données de Kalivo.")).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Enregistrer le fichier' }).click();
+  expect(new Uint8Array(await readFile((await (await download).path())!))).toEqual(damaged);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restaurer une sauvegarde' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'b.db',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(await databaseBytes(seasonSql)),
+  });
+  await expect(page.locator('kalivo-home-screen')).toBeVisible();
+  await page.close();
+  expect(await contentsOf(context, baseURL!)).toEqual(
+    await inspect(await databaseBytes(seasonSql), (db) => db.selectValue(everything)),
+  );
+});
