@@ -21,8 +21,10 @@ import { _DetailRow } from './detail-row';
     <kalivo-detail-row caption="Score" [value]="score.points + ' pts'" emphasized />
   `,
   styles: `
+    // The sheet's container pads its content 8 by 16; the detail keeps 20 all round.
     :host {
       display: block;
+      margin: -8px -16px;
       padding: 20px;
     }
     .title {
