@@ -58,15 +58,17 @@ export class SplashScreen {
   }
 
   private async _runAnimation(): Promise<void> {
+    const start = performance.now();
     this._started.set(true);
-    await this.forward();
-    await new Promise((resolve) => setTimeout(resolve, holdMs));
+    await this.forward(start);
+    // Timed from the driver's nominal end, so a late last frame does not delay home.
+    const holdEnd = start + animationMs + holdMs;
+    await new Promise((resolve) => setTimeout(resolve, holdEnd - performance.now()));
     if (this.shown) await this.showHome();
   }
 
   /** Runs the driver to 1; if the screen goes first, the frames stop and this never settles. */
-  private forward(): Promise<void> {
-    const start = performance.now();
+  private forward(start: number): Promise<void> {
     return new Promise((done) => {
       const step = (now: number) => {
         this._controller.set(clamp((now - start) / animationMs));
