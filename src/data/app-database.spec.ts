@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
+import { sqlite } from '../testing/sqlite-engine';
+import { createTestDatabase, newFilePath } from '../testing/test-database';
 
 /** Opens the file directly, outside the app, to plant or inspect rows. */
 async function rawFile(path: string): Promise<Database> {

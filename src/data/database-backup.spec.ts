@@ -1,19 +1,9 @@
 import { DatabaseErrors } from './database-protocol';
 import { backupSizeLimit } from './database-backup';
-import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
+import { databaseBytes, sqlite } from '../testing/sqlite-engine';
+import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { SessionRepository } from './session-repository';
-
-async function databaseBytes(sql: string): Promise<Uint8Array> {
-  const sqlite3 = await sqlite();
-  const db = new sqlite3.oo1.DB(':memory:');
-  try {
-    db.exec(sql);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
-}
 
 const version1Tables = `
   CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,

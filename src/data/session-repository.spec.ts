@@ -1,6 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SessionStatus } from '../models/session-status';
-import { createTestDatabase, newFilePath, sqlite } from '../testing/test-database';
+import { sqlite } from '../testing/sqlite-engine';
+import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { SessionRepository } from './session-repository';
 

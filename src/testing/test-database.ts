@@ -1,29 +1,11 @@
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AppDatabase } from '../data/app-database';
 import { DatabaseConnection, PendingRequests } from '../data/database-connection';
 import { DatabaseHost } from '../data/database-host';
 import { CommandName, DatabaseCommands } from '../data/database-protocol';
+import { sqlite } from './sqlite-engine';
 
 // The real SQLite engine, in process: files live in the engine's memory file system for as
 // long as the test run, so a test can close, inspect and reopen them like files on disk.
-
-let engine: Promise<Sqlite3Static> | undefined;
-
-export function sqlite(): Promise<Sqlite3Static> {
-  const silent = () => undefined;
-  // As in the app, the library's own messages are dropped; errors still reach the caller.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    debug: silent,
-    log: silent,
-    warn: silent,
-    error: silent,
-  };
-  engine ??= (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
-    print: silent,
-    printErr: silent,
-  });
-  return engine;
-}
 
 let files = 0;
 
