@@ -1,0 +1,525 @@
+import { ComponentHarness } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/testing';
+import { MatCalendarHarness } from '@angular/material/datepicker/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
+import { MatIconHarness } from '@angular/material/icon/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
+import { Router, provideRouter } from '@angular/router';
+import { OverlayBack } from '../../app/overlay-back';
+import { GamesRegistry, moxelRulesUrl } from '../../data/games-registry';
+import { SessionRepository } from '../../data/session-repository';
+import { Game, ScoringMode } from '../../models/game';
+import { GameSession } from '../../models/game-session';
+import { SessionStatus } from '../../models/session-status';
+import { createTestRepository } from '../../testing/test-repository';
+import { provideIcons } from '../../theme/icons';
+import { SessionListScreen } from './session-list-screen';
+
+class SessionListHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-session-list-screen';
+  private readonly rowNames = this.locatorForAll('kalivo-session-row-view .name');
+  private readonly cards = this.locatorForAll('kalivo-swipe-to-delete');
+
+  async names(): Promise<string[]> {
+    return Promise.all((await this.rowNames()).map((name) => name.text()));
+  }
+
+  /** The swipeable card of the session named `name`. */
+  async card(name: string): Promise<HTMLElement> {
+    const names = await this.names();
+    const card = (await this.cards())[names.indexOf(name)];
+    return TestbedHarnessEnvironment.getNativeElement(card) as HTMLElement;
+  }
+}
+
+/** Drags a card by `dx` horizontally with a finger, as wide as a phone's card. */
+async function swipe(card: HTMLElement, dx: number): Promise<void> {
+  vi.spyOn(card, 'getBoundingClientRect').mockReturnValue({ width: 380 } as DOMRect);
+  const pointer = (type: string, x: number) =>
+    card.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 7,
+        isPrimary: true,
+        clientX: x,
+        clientY: 200,
+        bubbles: true,
+      }),
+    );
+  pointer('pointerdown', 360);
+  for (let x = 360; Math.abs(x - 360) < Math.abs(dx); x += Math.sign(dx) * 20)
+    pointer('pointermove', x);
+  pointer('pointermove', 360 + dx);
+  pointer('pointerup', 360 + dx);
+  // The finger lifts on the card: the browser clicks it, which must not open the session.
+  card.querySelector<HTMLElement>('a.open')!.click();
+}
+
+const ligretto = GamesRegistry.game('ligretto')!;
+const moxel = GamesRegistry.game('moxel')!;
+const day = (date: number, hours = 0, minutes = 0) => new Date(2026, 11, date, hours, minutes);
+const opening = day(19, 15);
+
+/** A game of a test catalogue. */
+const game = (id: string, rules?: Game['rules'], rulesUrl?: string): Game => ({
+  id,
+  name: 'Jeu',
+  rules,
+  rulesUrl,
+  scoringMode: ScoringMode.direct,
+  highestWins: false,
+  icon: 'style',
+});
+
+/** A session of `gameId` started at `start`, finished at `end` if given. */
+async function started(
+  repository: SessionRepository,
+  name: string,
+  start: Date,
+  end?: Date,
+  gameId = 'ligretto',
+): Promise<GameSession> {
+  vi.setSystemTime(start);
+  const session = await repository.createSession(gameId, name, ['Alice', 'Bob']);
+  await repository.addRoundScores(
+    session.id,
+    1,
+    new Map([
+      ['Alice', 3n],
+      ['Bob', 5n],
+    ]),
+  );
+  if (end) {
+    vi.setSystemTime(end);
+    await repository.finishSession(session);
+  }
+  return session;
+}
+
+async function setUp(
+  seed: (repository: SessionRepository) => Promise<unknown> = async () => undefined,
+  game: Game = ligretto,
+) {
+  const repository = await createTestRepository();
+  await seed(repository);
+  vi.setSystemTime(opening);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(
+        ['accueil', 'jeux/:gameId/regles', 'jeux/:gameId/nouvelle-partie', 'parties/:id'].map(
+          (path) => ({ path, children: [] }),
+        ),
+      ),
+      provideIcons(),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  });
+  const fixture = TestBed.createComponent(SessionListScreen);
+  fixture.componentRef.setInput('game', game);
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  return {
+    repository,
+    fixture,
+    screen: fixture.componentInstance,
+    loader,
+    overlays: TestbedHarnessEnvironment.documentRootLoader(fixture),
+    list: await TestbedHarnessEnvironment.harnessForFixture(fixture, SessionListHarness),
+    router: TestBed.inject(Router),
+    button: (text: string) => loader.getHarness(MatButtonHarness.with({ text })),
+    iconButton: (iconName: string) => loader.getHarnessOrNull(MatButtonHarness.with({ iconName })),
+  };
+}
+
+/** Sessions around the opening moment, Saturday 19 December 2026 at 15:00. */
+async function evening(repository: SessionRepository): Promise<void> {
+  await started(repository, 'a b', day(17, 8), day(18, 18));
+  await started(repository, 'Tabac', day(18, 23, 59));
+  await started(repository, 'ABC', day(19), day(19, 9));
+  await started(repository, 'Midi', day(19, 12));
+  await started(repository, 'Moxel du soir', day(19, 13), undefined, 'moxel');
+}
+
+describe('SessionListScreen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('filters', () => {
+    const D = day(19);
+    it.each([
+      { case: 'ongoing at first', filters: {}, names: ['Nuit', 'Midi', 'Tabac'], filtering: true },
+      {
+        case: 'every status, nothing else',
+        filters: { status: null },
+        names: ['Nuit', 'Midi', 'ABC', 'Tabac', 'a b'],
+        filtering: false,
+      },
+      { case: 'finished', filters: { status: SessionStatus.finished }, names: ['ABC', 'a b'] },
+      {
+        case: 'name "ab": Tabac and ABC, not "a b"',
+        filters: { status: null, name: 'ab' },
+        names: ['ABC', 'Tabac'],
+      },
+      { case: 'name in capitals', filters: { status: null, name: 'TAB' }, names: ['Tabac'] },
+      { case: 'a trailing space counts', filters: { status: null, name: 'tabac ' }, names: [] },
+      {
+        case: 'start bound at the opening hides earlier sessions of the same day',
+        filters: { status: null, startAfter: opening },
+        names: ['Nuit'],
+      },
+      {
+        case: 'start on a picked day keeps 00:00 that day, drops 23:59 the day before',
+        filters: { status: null, startAfter: D },
+        names: ['Nuit', 'Midi', 'ABC'],
+      },
+      {
+        case: 'end on a picked day keeps a finish the day before, drops one that day and ongoing ones',
+        filters: { status: null, endBefore: D },
+        names: ['a b'],
+      },
+      {
+        case: 'end bound at the opening keeps that morning’s finish',
+        filters: { status: null, endBefore: opening },
+        names: ['ABC', 'a b'],
+      },
+      {
+        case: 'every filter at once',
+        filters: { status: SessionStatus.finished, name: 'B', startAfter: D, endBefore: opening },
+        names: ['ABC'],
+      },
+    ])('$case', async ({ filters, names, filtering = true }) => {
+      const { repository, screen } = await setUp(evening);
+      vi.setSystemTime(day(19, 16));
+      await repository.createSession('ligretto', 'Nuit', []);
+
+      if ('status' in filters) screen['_statusFilter'].set(filters.status ?? null);
+      if (filters.name !== undefined) screen['_nameFilter'].set(filters.name);
+      if (filters.startAfter) {
+        screen['_useStartAfter'].set(true);
+        // The bound starts at the opening moment.
+        if (filters.startAfter !== opening) screen['_startAfter'].set(filters.startAfter);
+      }
+      if (filters.endBefore) {
+        screen['_useEndBefore'].set(true);
+        if (filters.endBefore !== opening) screen['_endBefore'].set(filters.endBefore);
+      }
+
+      expect(screen['_filtered']().map((session) => session.name)).toEqual(names);
+      expect(screen['_isFiltering']()).toBe(filtering);
+    });
+
+    it('opens on ongoing sessions, the panel closed, its header in the primary colour', async () => {
+      const { loader, list } = await setUp(evening);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      const header = await panel.getHarness(MatIconHarness);
+
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+      expect(await panel.isExpanded()).toBe(false);
+      expect(await header.getName()).toBe('filter_alt');
+      expect(await (await header.host()).getCssValue('color')).toBe('rgb(46, 66, 212)');
+
+      await panel.expand();
+      await (
+        await panel.getHarness(MatButtonToggleGroupHarness)
+      )
+        .getToggles({ text: 'Tous' })
+        .then(([all]) => all.check());
+      expect(await header.getName()).toBe('filter_alt_outlined');
+      expect(await (await header.host()).getCssValue('color')).toBe('rgb(158, 158, 158)');
+      expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac', 'a b']);
+    });
+
+    it('follows the panel’s controls', async () => {
+      const { loader, overlays, list, screen } = await setUp(evening);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      const status = await panel.getHarness(MatButtonToggleGroupHarness);
+      const checked = async () => (await status.getToggles({ checked: true }))[0].getText();
+      expect(await checked()).toBe('En cours');
+
+      await (await status.getToggles({ text: 'Terminée' }))[0].check();
+      expect(await list.names()).toEqual(['ABC', 'a b']);
+
+      await (await panel.getHarness(MatInputHarness.with({ placeholder: '' }))).setValue('a ');
+      expect(await list.names()).toEqual(['a b']);
+      await (await panel.getHarness(MatInputHarness)).setValue('');
+      await (await status.getToggles({ text: 'Tous' }))[0].check();
+
+      // The start bound shows the opening day; picking 19 December makes it that day at 00:00.
+      await (
+        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de début après le' }))
+      ).check();
+      expect(await list.names()).toEqual([]);
+      await (await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }))).click();
+      const calendar = await overlays.getHarness(MatCalendarHarness);
+      await calendar.selectCell({ text: '18' });
+      await (await overlays.getHarness(MatButtonHarness.with({ text: 'OK' }))).click();
+      expect(screen['_startAfter']()).toEqual(day(18));
+      expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac']);
+
+      // Off keeps the bound; the end filter then applies alone.
+      await (
+        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de début après le' }))
+      ).uncheck();
+      await (
+        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de fin avant le' }))
+      ).check();
+      expect(await list.names()).toEqual(['ABC', 'a b']);
+      expect(screen['_startAfter']()).toEqual(day(18));
+    });
+
+    it('picks in French, weeks from Monday; a cancelled pick changes nothing', async () => {
+      const { loader, overlays, screen } = await setUp();
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      await (
+        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de fin avant le' }))
+      ).check();
+      await (await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }))).click();
+      const calendar = await overlays.getHarness(MatCalendarHarness);
+      expect(await calendar.getCurrentViewLabel()).toBe('DÉC. 2026');
+      const weekdays = [
+        ...document.querySelectorAll('.mat-calendar-table-header th span[aria-hidden]'),
+      ];
+      expect(weekdays.map((cell) => cell.textContent)).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
+      await calendar.selectCell({ text: '3' });
+      await (await overlays.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
+
+      expect(screen['_endBefore']()).toEqual(opening);
+      expect(await overlays.getAllHarnesses(MatCalendarHarness)).toEqual([]);
+      await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }));
+    });
+  });
+
+  describe('swipe to delete', () => {
+    async function swiped(
+      answer: (
+        overlays: ReturnType<typeof TestbedHarnessEnvironment.documentRootLoader>,
+      ) => Promise<unknown>,
+    ) {
+      const context = await setUp(evening);
+      const { list, overlays } = context;
+      await swipe(await list.card('Tabac'), -240);
+      const dialog = await overlays.getHarness(MatDialogHarness);
+      expect(await dialog.getTitleText()).toBe('Supprimer cette partie ?');
+      expect(await dialog.getContentText()).toBe(
+        '"Tabac" et tous ses scores seront supprimés définitivement.',
+      );
+      await answer(overlays);
+      expect(await overlays.getAllHarnesses(MatDialogHarness)).toEqual([]);
+      return context;
+    }
+
+    it.each([
+      {
+        case: '"Annuler"',
+        answer: async (overlays: Loader) => (await cancelButton(overlays)).click(),
+      },
+      {
+        case: 'a tap outside',
+        answer: async () => document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click(),
+      },
+      { case: 'the back action', answer: async () => TestBed.inject(OverlayBack).closeTop() },
+    ])('$case keeps the session and slides its card back', async ({ answer }) => {
+      const { list, router, repository } = await swiped(answer);
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+      expect(
+        (await list.card('Tabac')).querySelector<HTMLElement>('.content')!.style.transform,
+      ).toBe('');
+      expect(repository.sessionsForGame('ligretto')).toHaveLength(4);
+      expect(router.url).toBe('/');
+    });
+
+    it('"Supprimer" deletes the session with its players and scores, in the file too', async () => {
+      const { list, repository } = await swiped(async (overlays) =>
+        (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click(),
+      );
+      await vi.waitFor(async () => expect(await list.names()).toEqual(['Midi']));
+      const db = await repository.database.open();
+      const [sessions, players, scores] = await Promise.all(
+        (['sessions', 'players', 'scores'] as const).map((table) => db.readAll(table)),
+      );
+      expect(sessions.map((row) => row[1])).toEqual(['a b', 'ABC', 'Midi', 'Moxel du soir']);
+      expect(players).toHaveLength(8);
+      expect(scores).toHaveLength(8);
+    });
+
+    it('brings the card back when storage refuses the deletion', async () => {
+      const { list, overlays, repository } = await setUp(evening);
+      const db = await repository.database.open();
+      await db.execute(
+        "CREATE TRIGGER refuse BEFORE DELETE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      const card = await list.card('Tabac');
+      await swipe(card, -240);
+      const deletion = vi.spyOn(repository, 'deleteSession');
+      await (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click();
+      await expect(deletion.mock.results[0].value).rejects.toThrow('refused');
+      await vi.waitFor(() =>
+        expect(card.querySelector<HTMLElement>('.content')!.style.transform).toBe(''),
+      );
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+    });
+
+    it.each([
+      { case: 'a short swipe', dx: -100 },
+      { case: 'a swipe towards the end', dx: 240 },
+    ])('$case slides back without asking', async ({ dx }) => {
+      const { list, overlays } = await setUp(evening);
+      const card = await list.card('Tabac');
+      await swipe(card, dx);
+      expect(await overlays.getAllHarnesses(MatDialogHarness)).toEqual([]);
+      expect(card.querySelector<HTMLElement>('.content')!.style.transform).toBe('');
+    });
+  });
+
+  describe('reset', () => {
+    const resetButton = (loader: Loader) =>
+      loader.getHarnessOrNull(MatButtonHarness.with({ selector: '.reset' }));
+
+    it('deletes every session of this game, hidden ones too, and no other game’s', async () => {
+      const { loader, overlays, repository, list, screen } = await setUp(evening);
+      screen['_nameFilter'].set('rien');
+      expect(await list.names()).toEqual([]);
+      const reset = (await resetButton(loader))!;
+      expect(await (await reset.host()).getCssValue('color')).toBe('rgb(244, 67, 54)');
+
+      await reset.click();
+      const dialog = await overlays.getHarness(MatDialogHarness);
+      expect(await dialog.getTitleText()).toBe('Réinitialiser la liste ?');
+      expect(await dialog.getContentText()).toBe(
+        'Toutes les parties et leurs scores seront supprimés définitivement.',
+      );
+      const confirm = await dialog.getHarness(
+        MatButtonHarness.with({ text: 'Supprimer toutes les parties' }),
+      );
+      expect(await (await confirm.host()).getCssValue('color')).toBe('rgb(244, 67, 54)');
+      await confirm.click();
+
+      await vi.waitFor(async () => expect(await resetButton(loader)).toBeNull());
+      expect(repository.sessionsForGame('ligretto')).toEqual([]);
+      const db = await repository.database.open();
+      expect((await db.readAll('sessions')).map((row) => row[1])).toEqual(['Moxel du soir']);
+      expect(await db.readAll('players')).toHaveLength(2);
+    });
+
+    it.each([
+      {
+        case: '"Annuler"',
+        answer: async (overlays: Loader) => (await cancelButton(overlays)).click(),
+      },
+      { case: 'the back action', answer: async () => TestBed.inject(OverlayBack).closeTop() },
+      {
+        case: 'a confirmation once the screen has gone',
+        answer: async (overlays: Loader, destroy: () => void) => {
+          const confirm = await overlays.getHarness(
+            MatButtonHarness.with({ text: 'Supprimer toutes les parties' }),
+          );
+          const button = TestbedHarnessEnvironment.getNativeElement(await confirm.host());
+          destroy();
+          (button as HTMLElement).click();
+        },
+      },
+    ])('$case deletes nothing', async ({ answer }) => {
+      const { loader, overlays, repository, fixture } = await setUp(evening);
+      await (await resetButton(loader))!.click();
+      await answer(overlays, () => fixture.destroy());
+      await vi.waitFor(() => expect(document.querySelector('mat-dialog-container')).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(repository.sessionsForGame('ligretto')).toHaveLength(4);
+    });
+
+    it.each([
+      { case: 'offered for a game with a session', seed: evening, game: moxel, shown: true },
+      {
+        case: 'not offered for a game without any',
+        seed: evening,
+        game: game('belote'),
+        shown: false,
+      },
+    ])('is $case', async ({ seed, game, shown }) => {
+      const { loader } = await setUp(seed, game);
+      expect((await resetButton(loader)) !== null).toBe(shown);
+    });
+  });
+
+  describe('rules action', () => {
+    const url = 'https://example.org/regles/';
+
+    it.each([
+      {
+        case: 'Ligretto’s sections open the rules screen',
+        game: ligretto,
+        page: '/jeux/ligretto/regles',
+      },
+      { case: 'Moxel’s address opens outside the app', game: moxel, opened: moxelRulesUrl },
+      {
+        case: 'an empty section list with an address opens the address',
+        game: game('jeu', [], url),
+        opened: url,
+      },
+      { case: 'neither: no rules action', game: game('jeu', []) },
+    ])('$case', async ({ game, page, opened }) => {
+      const { loader, router } = await setUp(undefined, game);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const rules = await loader.getHarnessOrNull(
+        MatButtonHarness.with({ selector: '[aria-label="Règles"]' }),
+      );
+      expect(rules !== null).toBe(page !== undefined || opened !== undefined);
+
+      await rules?.click();
+      if (opened)
+        expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+      else expect(open).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(router.url).toBe(page ?? '/'));
+    });
+  });
+
+  it.each([
+    {
+      case: '"Nouvelle partie" opens the form',
+      tap: (context: Context) => context.button('Nouvelle partie').then((button) => button.click()),
+      page: () => '/jeux/ligretto/nouvelle-partie',
+    },
+    {
+      case: 'a card opens its session',
+      tap: async ({ list }: Context) =>
+        (await list.card('Midi')).querySelector<HTMLElement>('a.open')!.click(),
+      page: ({ repository }: Context) => `/parties/${repository.sessionsForGame('ligretto')[0].id}`,
+    },
+    {
+      case: 'the info button opens the ranking, not the session',
+      tap: async ({ loader }: Context) =>
+        (await loader.getHarness(MatButtonHarness.with({ selector: '.info' }))).click(),
+      page: () => '/',
+      sheet: true,
+    },
+    {
+      case: 'the back arrow returns home',
+      tap: async ({ loader }: Context) =>
+        (
+          await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
+        ).click(),
+      page: () => '/accueil',
+    },
+  ])('$case', async ({ tap, page, sheet = false }) => {
+    const context = await setUp(evening);
+    await tap(context);
+    await vi.waitFor(() => expect(context.router.url).toBe(page(context)));
+    expect(await context.overlays.getAllHarnesses(MatBottomSheetHarness)).toHaveLength(
+      sheet ? 1 : 0,
+    );
+  });
+});
+
+type Context = Awaited<ReturnType<typeof setUp>>;
+type Loader = ReturnType<typeof TestbedHarnessEnvironment.documentRootLoader>;
+const cancelButton = (overlays: Loader) =>
+  overlays.getHarness(MatButtonHarness.with({ text: 'Annuler' }));
