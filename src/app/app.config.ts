@@ -1,10 +1,11 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import {
   provideRouter,
   withComponentInputBinding,
   withRouterConfig,
   withViewTransitions,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
@@ -21,6 +22,10 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
         withRouterConfig({ canceledNavigationResolution: 'computed' }),
       ),
       provideIcons(),
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: !isDevMode(),
+        registrationStrategy: 'registerImmediately',
+      }),
       { provide: SessionRepository, useValue: repository },
     ],
   };
