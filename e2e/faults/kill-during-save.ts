@@ -1,0 +1,302 @@
+import {
+  chromium,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromiumArgs, chromiumPath } from '../chromium-path';
+import { readDatabase } from '../support/database-file';
+import { inspect } from '../support/sqlite-node';
+
+// Fifty times the browser is killed outright (SIGKILL: nothing gets to clean up) at a random
+// moment while a round, or now and then a new session, is being saved. It then starts again on
+// the same profile, and the file must be sound: nothing half written, and nothing lost that the
+// page had already shown as saved.
+
+const kills = 50;
+const players = ['Alice', 'Bruno', 'Chloé'];
+/** A kill falls anywhere this long after the tap: before, during or after the save. */
+const killWindowMs = 250;
+const creationShare = 0.2;
+
+/** The points typed for a player in a round, so a stored round can be told whole. */
+function points(round: number, index: number): number {
+  return (index - 1) * (round * 7 + 3);
+}
+
+/** A small seeded generator (mulberry32): a failing run can be replayed with its seed. */
+function randomFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+interface RunningBrowser {
+  child: ChildProcess;
+  browser: Browser;
+  context: BrowserContext;
+}
+
+/** Debian's Chromium on a profile of its own, reached over the DevTools protocol. */
+async function launch(profile: string): Promise<RunningBrowser> {
+  const args = [
+    '--headless',
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+    ...chromiumArgs,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  // Its own process group, so that its helper processes can be waited for.
+  const child = spawn(chromiumPath(), args, {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  const stderr = child.stderr!;
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const read = (chunk: Buffer) => {
+      output += chunk;
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (!found) return;
+      stderr.off('data', read);
+      // Still drained: a full pipe would stall the browser.
+      stderr.resume();
+      resolve(found[1]);
+    };
+    stderr.on('data', read);
+    child.once('exit', (code) => reject(new Error(`Chromium ended (${code}):\n${output}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  return { child, browser, context: browser.contexts()[0] };
+}
+
+/** Ends the browser and waits until none of its processes is left. */
+async function stop({ child }: RunningBrowser, signal: 'SIGKILL' | 'SIGTERM'): Promise<void> {
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(child.pid!, signal);
+  await ended;
+  // Renderers and the GPU process notice the loss and end by themselves; the next start must
+  // not race the last writes of one of them.
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await sleep(20)) {
+    try {
+      process.kill(-child.pid!, 0);
+    } catch {
+      return;
+    }
+  }
+  throw new Error(`Chromium's helper processes outlived it (group ${child.pid})`);
+}
+
+interface Stored {
+  sessions: { id: string; name: string; startDate: number }[];
+  players: { sessionId: string; name: string; order: number }[];
+  scores: { sessionId: string; roundNumber: number; playerName: string; points: number }[];
+}
+
+function readStored(db: Database): Stored {
+  const rows = <T>(sql: string) => db.selectObjects(sql) as T[];
+  return {
+    sessions: rows('SELECT id, name, startDate FROM sessions'),
+    players: rows('SELECT sessionId, name, "order" FROM players'),
+    scores: rows('SELECT sessionId, roundNumber, playerName, points FROM scores'),
+  };
+}
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
+  return groups;
+}
+
+const roundKey = (sessionId: string, round: number) => `${sessionId} M${round}`;
+
+/** A filled form: its button saves, and `done` tells from an address that the save is through. */
+interface Save {
+  page: Page;
+  button: Locator;
+  done(url: string): boolean;
+}
+
+test('killing the browser during saves loses and breaks nothing', async ({ baseURL }) => {
+  const seed = Number(process.env['FAULTS_SEED'] ?? Date.now() % 2 ** 31);
+  const random = randomFrom(seed);
+  const profile = await mkdtemp(join(tmpdir(), 'kalivo-faults-'));
+
+  // What the page showed as done before a kill, and what the stored file was found to lack.
+  const savedRounds = new Set<string>();
+  const createdSessions = new Set<string>();
+  const lostRounds = new Set<string>();
+  const halfRounds = new Set<string>();
+  const lostSessions = new Set<string>();
+  const halfSessions = new Set<string>();
+  const problems: string[] = [];
+  let integrityFailures = 0;
+  let seenDone = 0;
+
+  /** Starts the app (which rolls back an interrupted transaction), then checks the file. */
+  async function check(context: BrowserContext): Promise<Stored | undefined> {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/accueil`);
+    const home = page.locator('kalivo-home-screen');
+    await expect(home.or(page.locator('kalivo-startup-problem-page'))).toBeVisible();
+    const started = await home.isVisible();
+    await page.close();
+    const bytes = await readDatabase(context, baseURL!);
+    let stored: Stored = { sessions: [], players: [], scores: [] };
+    try {
+      if (!started) throw new Error('the app did not start');
+      if (bytes) {
+        const integrity = await inspect(bytes, (db) => db.selectValue('PRAGMA integrity_check'));
+        if (integrity !== 'ok') throw new Error(`integrity check: ${integrity}`);
+        stored = await inspect(bytes, readStored);
+      }
+    } catch (error) {
+      integrityFailures++;
+      problems.push(String(error));
+      return undefined;
+    }
+    audit(stored);
+    return stored;
+  }
+
+  function audit(stored: Stored): void {
+    const sessionIds = new Set(stored.sessions.map((session) => session.id));
+    const playersOf = groupBy(stored.players, (player) => player.sessionId);
+    for (const id of createdSessions) if (!sessionIds.has(id)) lostSessions.add(id);
+    for (const id of new Set([...sessionIds, ...playersOf.keys()])) {
+      const names = (playersOf.get(id) ?? []).sort((a, b) => a.order - b.order);
+      const whole =
+        sessionIds.has(id) &&
+        names.map(({ name, order }) => `${order}:${name}`).join() ===
+          players.map((name, order) => `${order}:${name}`).join();
+      if (!whole) halfSessions.add(id);
+    }
+    const rounds = groupBy(stored.scores, (score) => roundKey(score.sessionId, score.roundNumber));
+    for (const [key, scores] of rounds) {
+      const [{ roundNumber, sessionId }] = scores;
+      const byName = new Map(scores.map((score) => [score.playerName, score.points]));
+      const whole =
+        sessionIds.has(sessionId) &&
+        scores.length === players.length &&
+        players.every((name, index) => byName.get(name) === points(roundNumber, index));
+      if (!whole) halfRounds.add(key);
+    }
+    for (const key of savedRounds) if (!rounds.has(key)) lostRounds.add(key);
+  }
+
+  /** Fills the new-session form; its save is done once the session's page shows. */
+  async function fillNewSession(context: BrowserContext, name: string): Promise<Save> {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/jeux/moxel/nouvelle-partie`);
+    await page.getByPlaceholder('Nom de la partie').fill(name);
+    const field = page.getByPlaceholder('Ajouter un joueur');
+    for (const player of players) {
+      await field.fill(player);
+      await field.press('Enter');
+      await expect(page.getByText(player, { exact: true })).toBeVisible();
+    }
+    const done = (url: string) => {
+      const id = /\/parties\/([0-9a-f-]{36})$/.exec(url)?.[1];
+      if (id) createdSessions.add(id);
+      return !!id;
+    };
+    return { page, button: page.getByRole('button', { name: 'Créer' }), done };
+  }
+
+  /** Fills the next round of a session; its save is done once the session's page shows. */
+  async function fillRound(
+    context: BrowserContext,
+    sessionId: string,
+    round: number,
+  ): Promise<Save> {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/parties/${sessionId}/manche`);
+    await expect(page.getByText(`MANCHE ${round} — POINTS PAR JOUEUR`)).toBeVisible();
+    for (const [index, player] of players.entries())
+      await page.getByLabel(player, { exact: true }).fill(String(points(round, index)));
+    const done = (url: string) => {
+      if (!url.endsWith(`/parties/${sessionId}`)) return false;
+      savedRounds.add(roundKey(sessionId, round));
+      return true;
+    };
+    return { page, button: page.getByRole('button', { name: 'Valider' }), done };
+  }
+
+  /** Taps the button, and kills the browser a random while later. */
+  async function tapAndKill(running: RunningBrowser, { page, button, done }: Save): Promise<void> {
+    await expect(button).toBeEnabled();
+    const target = await button.elementHandle();
+    let finished = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) finished ||= done(frame.url());
+    });
+    void target!.evaluate((element: HTMLElement) => element.click()).catch(() => undefined);
+    await sleep(random() * killWindowMs);
+    if (finished) seenDone++;
+    await stop(running, 'SIGKILL');
+  }
+
+  let running: RunningBrowser | undefined;
+  try {
+    let stored: Stored | undefined = { sessions: [], players: [], scores: [] };
+    for (let kill = 1; kill <= kills; kill++) {
+      running = await launch(profile);
+      if (kill > 1) stored = await check(running.context);
+      const current = stored?.sessions
+        .filter((session) => !halfSessions.has(session.id))
+        .sort((a, b) => b.startDate - a.startDate)[0];
+      const save =
+        !current || random() < creationShare
+          ? await fillNewSession(running.context, `Partie ${kill}`)
+          : await fillRound(
+              running.context,
+              current.id,
+              1 +
+                Math.max(
+                  0,
+                  ...stored!.scores
+                    .filter((score) => score.sessionId === current.id)
+                    .map((score) => score.roundNumber),
+                ),
+            );
+      await tapAndKill(running, save);
+      running = undefined;
+    }
+    running = await launch(profile);
+    await check(running.context);
+  } finally {
+    if (running) await stop(running, 'SIGTERM');
+    await rm(profile, { recursive: true, force: true });
+  }
+
+  for (const [label, ids] of [
+    ['lost round', lostRounds],
+    ['half round', halfRounds],
+    ['lost session', lostSessions],
+    ['half session', halfSessions],
+  ] as const)
+    for (const id of ids) problems.push(`${label}: ${id}`);
+  const report = [
+    `seed: ${seed}; saves shown as done before their kill: ${seenDone} of ${kills}`,
+    `sessions shown as created: ${createdSessions.size}, lost sessions: ${lostSessions.size}, half sessions: ${halfSessions.size}`,
+    ...problems,
+    `kills: ${kills}, lost rounds: ${lostRounds.size}, half rounds: ${halfRounds.size}, integrity failures: ${integrityFailures}`,
+  ];
+  process.stdout.write(report.join('\n') + '\n');
+  expect(problems).toEqual([]);
+});
