@@ -12,6 +12,7 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
 import { OverlayBack } from '../../app/overlay-back';
+import { swipe } from '../../app/swipe-to-delete/testing/swipe';
 import { GamesRegistry, moxelRulesUrl } from '../../data/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { Game, ScoringMode } from '../../models/game';
@@ -30,34 +31,19 @@ class SessionListHarness extends ComponentHarness {
     return Promise.all((await this.rowNames()).map((name) => name.text()));
   }
 
+  /** Swipes the card of the session named `name`, the finger lifting over its tap area. */
+  async swipe(name: string, dx: number): Promise<HTMLElement> {
+    const card = await this.card(name);
+    swipe(card, dx, card.querySelector<HTMLElement>('a.open')!);
+    return card;
+  }
+
   /** The swipeable card of the session named `name`. */
   async card(name: string): Promise<HTMLElement> {
     const names = await this.names();
     const card = (await this.cards())[names.indexOf(name)];
     return TestbedHarnessEnvironment.getNativeElement(card) as HTMLElement;
   }
-}
-
-/** Drags a card by `dx` horizontally with a finger, as wide as a phone's card. */
-async function swipe(card: HTMLElement, dx: number): Promise<void> {
-  vi.spyOn(card, 'getBoundingClientRect').mockReturnValue({ width: 380 } as DOMRect);
-  const pointer = (type: string, x: number) =>
-    card.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 7,
-        isPrimary: true,
-        clientX: x,
-        clientY: 200,
-        bubbles: true,
-      }),
-    );
-  pointer('pointerdown', 360);
-  for (let x = 360; Math.abs(x - 360) < Math.abs(dx); x += Math.sign(dx) * 20)
-    pointer('pointermove', x);
-  pointer('pointermove', 360 + dx);
-  pointer('pointerup', 360 + dx);
-  // The finger lifts on the card: the browser clicks it, which must not open the session.
-  card.querySelector<HTMLElement>('a.open')!.click();
 }
 
 const ligretto = GamesRegistry.game('ligretto')!;
@@ -306,7 +292,7 @@ describe('SessionListScreen', () => {
     ) {
       const context = await setUp(evening);
       const { list, overlays } = context;
-      await swipe(await list.card('Tabac'), -240);
+      await list.swipe('Tabac', -240);
       const dialog = await overlays.getHarness(MatDialogHarness);
       expect(await dialog.getTitleText()).toBe('Supprimer cette partie ?');
       expect(await dialog.getContentText()).toBe(
@@ -357,8 +343,7 @@ describe('SessionListScreen', () => {
       await db.execute(
         "CREATE TRIGGER refuse BEFORE DELETE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END",
       );
-      const card = await list.card('Tabac');
-      await swipe(card, -240);
+      const card = await list.swipe('Tabac', -240);
       const deletion = vi.spyOn(repository, 'deleteSession');
       await (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click();
       await expect(deletion.mock.results[0].value).rejects.toThrow('refused');
@@ -373,8 +358,7 @@ describe('SessionListScreen', () => {
       { case: 'a swipe towards the end', dx: 240 },
     ])('$case slides back without asking', async ({ dx }) => {
       const { list, overlays } = await setUp(evening);
-      const card = await list.card('Tabac');
-      await swipe(card, dx);
+      const card = await list.swipe('Tabac', dx);
       expect(await overlays.getAllHarnesses(MatDialogHarness)).toEqual([]);
       expect(card.querySelector<HTMLElement>('.content')!.style.transform).toBe('');
     });

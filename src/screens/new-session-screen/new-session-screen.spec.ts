@@ -1,0 +1,195 @@
+import { Location } from '@angular/common';
+import { Component } from '@angular/core';
+import { TestKey } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { swipe } from '../../app/swipe-to-delete/testing/swipe';
+import { GamesRegistry } from '../../data/games-registry';
+import { SessionRepository } from '../../data/session-repository';
+import { createTestRepository } from '../../testing/test-repository';
+import { provideIcons } from '../../theme/icons';
+import { NewSessionScreen } from './new-session-screen';
+
+@Component({ selector: 'kalivo-test-page', template: '' })
+class Page {}
+
+const ligretto = GamesRegistry.game('ligretto')!;
+
+/** The form opened from Ligretto's list, as the app opens it. */
+async function setUp() {
+  const repository = await createTestRepository();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(
+        [
+          { path: 'jeux/:gameId', component: Page },
+          {
+            path: 'jeux/:gameId/nouvelle-partie',
+            component: NewSessionScreen,
+            resolve: { game: () => ligretto },
+          },
+          { path: 'parties/:sessionId', component: Page },
+        ],
+        withComponentInputBinding(),
+      ),
+      provideIcons(),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const router = TestBed.inject(Router);
+  // As at start-up: the router follows the browser's back action.
+  router.initialNavigation();
+  await harness.navigateByUrl('/jeux/ligretto');
+  await harness.navigateByUrl('/jeux/ligretto/nouvelle-partie', NewSessionScreen);
+  const loader = TestbedHarnessEnvironment.loader(harness.fixture);
+  const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
+  return {
+    repository,
+    router,
+    loader,
+    sessionName: () => field('Nom de la partie'),
+    playerName: () => field('Ajouter un joueur'),
+    create: () => loader.getHarness(MatButtonHarness.with({ text: 'Créer' })),
+    add: () => loader.getHarness(MatButtonHarness.with({ selector: '.add' })),
+    players: () =>
+      [...harness.fixture.nativeElement.querySelectorAll('.player-name')].map(
+        (name: Element) => name.textContent,
+      ),
+    hint: () => harness.fixture.nativeElement.querySelector('.hint')?.textContent.trim(),
+    element: (selector: string) => harness.fixture.nativeElement.querySelector(selector),
+  };
+}
+
+type Form = Awaited<ReturnType<typeof setUp>>;
+
+async function addPlayers(form: Form, ...names: string[]): Promise<void> {
+  const field = await form.playerName();
+  for (const name of names) {
+    await field.setValue(name);
+    await (await form.add()).click();
+  }
+}
+
+describe('NewSessionScreen', () => {
+  it('creates the trimmed session with its players in order, in place of the form', async () => {
+    const form = await setUp();
+    const create = await form.create();
+    expect(await create.isDisabled()).toBe(true);
+    await (await form.sessionName()).setValue('   ');
+    expect(await create.isDisabled()).toBe(true);
+
+    await (await form.sessionName()).setValue('  Soirée du 19  ');
+    await addPlayers(form, 'Alice', 'Bob', 'Chloé');
+    // Typed but not added: not a player.
+    await (await form.playerName()).setValue('David');
+    await create.click();
+
+    const [session] = form.repository.sessionsForGame('ligretto');
+    await vi.waitFor(() => expect(form.router.url).toBe(`/parties/${session.id}`));
+    expect(session.name).toBe('Soirée du 19');
+    expect(form.repository.playersForSession(session.id)).toEqual(
+      ['Alice', 'Bob', 'Chloé'].map((name, order) => ({ sessionId: session.id, name, order })),
+    );
+    const db = await form.repository.database.open();
+    expect(await db.readAll('players')).toHaveLength(3);
+
+    TestBed.inject(Location).back();
+    await vi.waitFor(() => expect(form.router.url).toBe('/jeux/ligretto'));
+  });
+
+  it('creates a session without players', async () => {
+    const form = await setUp();
+    await (await form.sessionName()).setValue('Seul');
+    await (await form.create()).click();
+
+    const [session] = form.repository.sessionsForGame('ligretto');
+    await vi.waitFor(() => expect(form.router.url).toBe(`/parties/${session.id}`));
+    expect(form.repository.playersForSession(session.id)).toEqual([]);
+  });
+
+  it.each([
+    { listed: 'Alice', typed: 'alice', clash: true },
+    { listed: 'Alice', typed: '  ALICE  ', clash: true },
+    { listed: 'Alice', typed: 'Alicia', clash: false },
+    { listed: 'Élise', typed: 'éLISE', clash: true },
+    { listed: 'Élise', typed: 'Elise', clash: false },
+    { listed: 'Jean Luc', typed: 'jean  luc', clash: false },
+  ])('with $listed listed, "$typed" clashes: $clash', async ({ listed, typed, clash }) => {
+    const form = await setUp();
+    await addPlayers(form, listed);
+    const field = await form.playerName();
+    await field.setValue(typed);
+
+    const formField = await form.loader.getHarness(
+      MatFormFieldHarness.with({ selector: '.add-player *' }),
+    );
+    expect(await formField.getTextErrors()).toEqual(clash ? ['Ce nom existe déjà'] : []);
+    expect(await (await form.add()).isDisabled()).toBe(clash);
+
+    // The keyboard's submit follows the same rule.
+    await (await field.host()).sendKeys(TestKey.ENTER);
+    expect(form.players()).toEqual(clash ? [listed] : [listed, typed.trim()]);
+  });
+
+  it('adds by button or keyboard, the field emptied and focused; the hint follows the list', async () => {
+    const form = await setUp();
+    const field = await form.playerName();
+    expect(form.hint()).toBe('Tu pourras aussi ajouter des joueurs depuis la page des scores.');
+    expect(await (await form.add()).isDisabled()).toBe(true);
+
+    await field.setValue(' Alice ');
+    const add = await form.add();
+    // A tap on the button takes the focus; adding gives it back to the field.
+    await add.focus();
+    await add.click();
+    expect([await field.getValue(), await field.isFocused()]).toEqual(['', true]);
+    await field.setValue('Bob');
+    await (await field.host()).sendKeys(TestKey.ENTER);
+
+    expect(form.players()).toEqual(['Alice', 'Bob']);
+    expect([await field.getValue(), await field.isFocused()]).toEqual(['', true]);
+    expect(form.hint()).toBeUndefined();
+
+    const rows = () => [...document.querySelectorAll<HTMLElement>('kalivo-swipe-to-delete')];
+    swipe(rows()[1], 240);
+    await vi.waitFor(() => expect(form.players()).toEqual(['Alice']));
+    swipe(rows()[0], -240);
+    await vi.waitFor(() => expect(form.hint()).toBeDefined());
+    expect(form.players()).toEqual([]);
+  });
+
+  it('makes one session of a double tap on "Créer"', async () => {
+    const form = await setUp();
+    await (await form.sessionName()).setValue('Soirée');
+    const create = TestbedHarnessEnvironment.getNativeElement(await (await form.create()).host());
+    (create as HTMLElement).click();
+    (create as HTMLElement).click();
+
+    await vi.waitFor(() => expect(form.router.url).toMatch(/^\/parties\//));
+    expect(form.repository.sessionsForGame('ligretto')).toHaveLength(1);
+  });
+
+  it('stays as it was when storage refuses the session', async () => {
+    const form = await setUp();
+    const db = await form.repository.database.open();
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await (await form.sessionName()).setValue('Soirée');
+    await addPlayers(form, 'Alice');
+    const creation = vi.spyOn(form.repository, 'createSession');
+    await (await form.create()).click();
+
+    await expect(creation.mock.results[0].value).rejects.toThrow('refused');
+    expect(form.router.url).toBe('/jeux/ligretto/nouvelle-partie');
+    expect(await (await form.sessionName()).getValue()).toBe('Soirée');
+    expect(form.players()).toEqual(['Alice']);
+    expect(await (await form.create()).isDisabled()).toBe(false);
+  });
+});
