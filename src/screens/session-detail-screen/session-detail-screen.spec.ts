@@ -318,10 +318,17 @@ describe('SessionDetailScreen actions', () => {
     await vi.waitFor(() => expect(router.url).toBe('/jeux/ligretto'));
   });
 
-  it('finishes at once, stored, and leaves a read-only table whose cells still open', async () => {
+  it('finishes at once and once, stored, leaving a read-only table whose cells still open', async () => {
     const session = await sessionWith('moxel', ['Ana', 'Ben'], [[1, 2]]);
-    const { loader, sheets, table, text } = await open(session);
-    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+    const { loader, sheets, table, text, fixture } = await open(session);
+    const finishSession = vi.spyOn(repository, 'finishSession');
+    const finish = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
+      (button) => button.textContent?.includes('Terminer la partie'),
+    )!;
+    finish.click();
+    finish.click();
+    await vi.waitFor(() => expect(text()).not.toContain('Terminer la partie'));
+    expect(finishSession).toHaveBeenCalledOnce();
 
     expect(session.status).toBe(SessionStatus.finished);
     expect(session.endDate).toBeInstanceOf(Date);
@@ -329,7 +336,6 @@ describe('SessionDetailScreen actions', () => {
     expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
 
     expect(await loader.getAllHarnesses(MatButtonHarness)).toHaveLength(1); // the back arrow
-    expect(text()).not.toContain('Terminer la partie');
     await (await table()).tap(1, 0);
     expect(await sheets.getAllHarnesses(RoundDetailSheetHarness)).toHaveLength(1);
   });

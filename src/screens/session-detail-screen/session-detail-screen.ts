@@ -98,6 +98,10 @@ export class SessionDetailScreen {
 
   protected _showRoundDetail(player: SessionPlayer, roundNumber: number): void {
     const score = entry(this.scores(), player, roundNumber);
-    if (score) this.overlays.openSheet(RoundDetailSheet, { data: score });
+    if (!score) return;
+    this.overlays.openSheet(RoundDetailSheet, {
+      data: score,
+      ariaLabel: `${score.playerName} — Manche ${score.roundNumber}`,
+    });
   }
 }
