@@ -358,12 +358,17 @@ describe('SessionDetailScreen actions', () => {
 
   it('stays as it was when finishing cannot be stored', async () => {
     const session = await sessionWith('moxel', ['Ana']);
-    const { loader } = await open(session);
+    const { loader, fixture } = await open(session);
+    const finishSession = vi.spyOn(repository, 'finishSession');
     repository.database.close();
-    const finish = await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }));
-    await finish.click();
-    await vi.waitFor(async () => expect(await finish.isDisabled()).toBe(false));
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+    await expect(finishSession.mock.results[0].value).rejects.toThrow();
+    await fixture.whenStable();
+
     expect(session.status).toBe(SessionStatus.ongoing);
+    expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Terminer/ }))).toHaveLength(
+      1,
+    );
     expect(
       await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' })),
     ).toHaveLength(1);
