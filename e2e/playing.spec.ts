@@ -92,6 +92,15 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
     ['🥈Benoît', '4', '4'],
     ['🥉Chloé', '-7', '-7'],
   ]);
+  // Fixed line heights keep the three column groups aligned: 34 and 40, each with its divider.
+  const layout = await scoreTable(page).evaluate((table) => ({
+    rows: [...table.querySelectorAll('tr')].map((row) => row.getBoundingClientRect().height),
+    columns: [...table.querySelectorAll('thead :is(th, td)')].map(
+      (cell) => cell.getBoundingClientRect().width,
+    ),
+  }));
+  expect(layout.rows).toEqual([35, 41, 41, 41]);
+  expect([layout.columns[0], layout.columns[1], layout.columns.at(-1)]).toEqual([112, 52, 60]);
   // Only the leader's total is drawn in the brand orange.
   const leader = scoreTable(page).locator('.leader');
   await expect(leader).toHaveText('10');
