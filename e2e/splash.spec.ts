@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -64,6 +65,16 @@ test.describe('splash', () => {
       nameOpacity: 1,
       nameShift: 0,
     });
+    // The audit waits on timers of its own: tick them along, well before the splash leaves. In
+    // legacy mode it stays in this page instead of opening a blank one the clock would reach too.
+    let audited = false;
+    const audit = new AxeBuilder({ page })
+      .setLegacyMode()
+      .analyze()
+      .finally(() => (audited = true));
+    while (!audited) await page.clock.runFor(1);
+    expect((await audit).violations.map((violation) => violation.id)).toEqual([]);
+    await expect(page).toHaveURL('/');
   });
 
   test('home fades in over the splash from 2600 ms, for 350 ms, without a slide', async ({

@@ -26,7 +26,7 @@ const clamp = (value: number) => Math.min(Math.max(value, 0), 1);
   templateUrl: './splash-screen.html',
   styleUrl: './splash-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style.background]': 'gradient' },
+  host: { role: 'main', '[style.background]': 'gradient' },
 })
 export class SplashScreen {
   private readonly router = inject(Router);

@@ -1,0 +1,32 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+
+test('home lists the games and opens a game or the favourites', async ({ page }) => {
+  await page.goto('/accueil');
+  const cards = page.getByRole('main').getByRole('button');
+  await expect(cards).toHaveText([/Moxel\s*Suivi des parties/, /Ligretto\s*Suivi des parties/]);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
+
+  // Focus shows, and every target is large enough for a finger.
+  await page.keyboard.press('Tab');
+  const star = page.getByRole('button', { name: 'Gérer les favoris' });
+  await expect(star).toBeFocused();
+  // The icon button draws 40 px and takes taps on the 48 px around it.
+  for (const target of [star.locator('.mat-mdc-button-touch-target'), cards.first()]) {
+    const box = (await target.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+  // Tabbing on past the header's buttons reaches the first card.
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(cards.first()).toBeFocused({ timeout: 100 });
+  }).toPass();
+  await expect(cards.first()).toHaveCSS('outline-style', 'solid');
+
+  await cards.nth(1).click();
+  await expect(page).toHaveURL('/jeux/ligretto');
+  await page.goBack();
+  await star.click();
+  await expect(page).toHaveURL('/favoris');
+});
