@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { closeOverlayOnBack } from './overlay-back';
 import {
   gameResolver,
   nextRoundResolver,
@@ -11,15 +12,18 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
+    canDeactivate: [closeOverlayOnBack],
     loadComponent: () =>
       import('../screens/splash-screen/splash-screen').then((m) => m.SplashScreen),
   },
   {
     path: 'accueil',
+    canDeactivate: [closeOverlayOnBack],
     loadComponent: () => import('../screens/home-screen/home-screen').then((m) => m.HomeScreen),
   },
   {
     path: 'favoris',
+    canDeactivate: [closeOverlayOnBack],
     loadComponent: () =>
       import('../screens/manage-favorites-screen/manage-favorites-screen').then(
         (m) => m.ManageFavoritesScreen,
@@ -31,6 +35,7 @@ export const routes: Routes = [
     children: [
       {
         path: '',
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/session-list-screen/session-list-screen').then(
             (m) => m.SessionListScreen,
@@ -38,11 +43,13 @@ export const routes: Routes = [
       },
       {
         path: 'regles',
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
       },
       {
         path: 'nouvelle-partie',
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/new-session-screen/new-session-screen').then(
             (m) => m.NewSessionScreen,
@@ -56,6 +63,7 @@ export const routes: Routes = [
       {
         path: '',
         resolve: { session: sessionResolver },
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/session-detail-screen/session-detail-screen').then(
             (m) => m.SessionDetailScreen,
@@ -68,6 +76,7 @@ export const routes: Routes = [
           players: roundPlayersResolver,
           roundNumber: nextRoundResolver,
         },
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
             (m) => m.EnterRoundScoresScreen,
@@ -76,6 +85,7 @@ export const routes: Routes = [
       {
         path: 'joueurs',
         resolve: { session: ongoingSessionResolver },
+        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/add-player-screen/add-player-screen').then((m) => m.AddPlayerScreen),
       },

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
 import { backupSizeLimit } from '../../data/database-backup';
 import { DatabaseErrors } from '../../data/database-protocol';
 import { SessionRepository } from '../../data/session-repository';
 import { ConfirmDialog, ConfirmDialogData } from '../confirm-dialog/confirm-dialog';
+import { OverlayBack } from '../overlay-back';
 import { backupFileName, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
@@ -35,7 +35,7 @@ export function refusal(error: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class BackupActions {
   private readonly repository = inject(SessionRepository);
-  private readonly dialog = inject(MatDialog);
+  private readonly overlays = inject(OverlayBack);
   private readonly snackBar = inject(MatSnackBar);
 
   async save(): Promise<void> {
@@ -65,7 +65,9 @@ export class BackupActions {
         `${this.repository.sessionCount()}. Celles de l'appareil seront remplacées.`,
       confirm: 'Remplacer',
     };
-    const confirmed = await firstValueFrom(this.dialog.open(ConfirmDialog, { data }).afterClosed());
+    const confirmed = await firstValueFrom(
+      this.overlays.openDialog(ConfirmDialog, { data }).afterClosed(),
+    );
     if (!confirmed) return;
     await this.repository.restoreBackup(bytes);
     this.snackBar.open(`Sauvegarde restaurée : ${sessionsText(count)}`, undefined, {
