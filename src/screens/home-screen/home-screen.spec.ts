@@ -6,6 +6,8 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
+import { SessionRepository } from '../../data/session-repository';
+import { createTestRepository } from '../../testing/test-repository';
 import { Brand } from '../../theme/brand';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
@@ -36,6 +38,8 @@ async function open(stored?: string) {
         { path: 'jeux/:gameId', children: [] },
       ]),
       provideIcons(),
+      // The header's backup menu works on the data.
+      { provide: SessionRepository, useValue: await createTestRepository() },
     ],
   });
   const fixture = TestBed.createComponent(HomeScreen);
