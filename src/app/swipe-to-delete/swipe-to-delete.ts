@@ -36,7 +36,7 @@ interface Drag {
   templateUrl: './swipe-to-delete.html',
   styleUrl: './swipe-to-delete.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(pointerdown)': 'start($event)' },
+  host: { '[class.dragging]': 'dragging()', '(pointerdown)': 'start($event)' },
 })
 export class SwipeToDelete {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

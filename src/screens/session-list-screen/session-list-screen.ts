@@ -22,7 +22,7 @@ import { MatInput } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { AppBar } from '../../app/app-bar/app-bar';
 import { OverlayBack } from '../../app/overlay-back';
 import { SwipeToDelete } from '../../app/swipe-to-delete/swipe-to-delete';
@@ -125,17 +125,11 @@ export class SessionListScreen {
   }
 
   protected confirmDelete(session: GameSession, swipe: SwipeToDelete): void {
-    const dialog = this.overlayBack.openDialog<ConfirmDialog, ConfirmDialogData, boolean>(
-      ConfirmDialog,
-      {
-        data: {
-          title: 'Supprimer cette partie ?',
-          message: `"${session.name}" et tous ses scores seront supprimés définitivement.`,
-          confirm: 'Supprimer',
-        },
-      },
-    );
-    dialog.afterClosed().subscribe((confirmed) => {
+    this.confirm({
+      title: 'Supprimer cette partie ?',
+      message: `"${session.name}" et tous ses scores seront supprimés définitivement.`,
+      confirm: 'Supprimer',
+    }).subscribe((confirmed) => {
       if (confirmed) {
         // Not awaited: the list follows the repository. Should storage refuse, the session is
         // still listed and its card slides back.
@@ -147,22 +141,29 @@ export class SessionListScreen {
   }
 
   protected async _confirmReset(): Promise<void> {
-    const dialog = this.overlayBack.openDialog<ConfirmDialog, ConfirmDialogData, boolean>(
-      ConfirmDialog,
-      {
-        data: {
-          title: 'Réinitialiser la liste ?',
-          message: 'Toutes les parties et leurs scores seront supprimés définitivement.',
-          confirm: 'Supprimer toutes les parties',
-        },
-      },
+    const confirmed = await firstValueFrom(
+      this.confirm({
+        title: 'Réinitialiser la liste ?',
+        message: 'Toutes les parties et leurs scores seront supprimés définitivement.',
+        confirm: 'Supprimer toutes les parties',
+      }),
     );
-    const confirmed = await firstValueFrom(dialog.afterClosed());
     if (!confirmed || this.destroyRef.destroyed) return;
     try {
       await this.repository.deleteAllSessions(this.game().id);
     } catch {
       // Storage refused: nothing was deleted, and the list stays as it was.
     }
+  }
+
+  /** True once the red button is tapped; anything else closes the dialog without it. */
+  private confirm(data: ConfirmDialogData): Observable<boolean | undefined> {
+    return this.overlayBack
+      .openDialog<ConfirmDialog, ConfirmDialogData, boolean>(ConfirmDialog, {
+        data,
+        // Focus on the dialog itself: no button looks pressed before the user chooses.
+        autoFocus: 'dialog',
+      })
+      .afterClosed();
   }
 }
