@@ -18,7 +18,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
       provideRouter(
         routes,
         withComponentInputBinding(),
-        withViewTransitions(),
+        withViewTransitions({ skipInitialTransition: true }),
         withRouterConfig({ canceledNavigationResolution: 'computed' }),
       ),
       provideIcons(),
