@@ -4,7 +4,7 @@ import { Location } from '@angular/common';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
-import { OverlayBack, closeOverlayOnBack } from './overlay-back';
+import { OverlayBack } from './overlay-back';
 
 @Component({ selector: 'kalivo-test-overlay', template: 'overlay' })
 class Overlay {}
@@ -16,7 +16,7 @@ async function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        ['a', 'b'].map((path) => ({ path, component: Page, canDeactivate: [closeOverlayOnBack] })),
+        ['a', 'b'].map((path) => ({ path, component: Page })),
         withRouterConfig({ canceledNavigationResolution: 'computed' }),
       ),
     ],
@@ -67,10 +67,14 @@ describe('OverlayBack', () => {
     expect(at()).toEqual(['/a', '/a']);
   });
 
-  it('lets the app navigate while an overlay is open', async () => {
-    const { router, overlays } = await setUp();
-    overlays.openDialog(Overlay);
-    await router.navigateByUrl('/a');
-    expect(router.url).toBe('/a');
+  it('takes the entry off when an overlay closes another way, so one back action leaves', async () => {
+    const { back, at, overlays } = await setUp();
+    const dialog = overlays.openDialog(Overlay);
+    dialog.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(at()).toEqual(['/b', '/b']);
+
+    await back();
+    expect(at()).toEqual(['/a', '/a']);
   });
 });

@@ -1,4 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import {
   MatBottomSheet,
@@ -8,17 +9,33 @@ import {
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { CanDeactivateFn, Router } from '@angular/router';
 
+/** How many overlays were open when the history entry was made. */
+const levelKey = 'kalivoOverlays';
+
 /**
  * The system back action closes the topmost dialog, sheet or picker and stays on the page, as on
- * a phone. Overlays opened here are tracked in opening order; `closeOverlayOnBack`, a route guard,
- * cancels a back navigation while one is open and closes the topmost instead (the router's
- * "computed" resolution then puts the history entry back).
+ * a phone. Each overlay opened here adds a history entry for the same address, numbered by how
+ * many overlays are then open; going back to an entry closes the overlays above its number. An
+ * overlay closed another way takes its entry off again. The entries belong to the page's own
+ * document, so this holds after a reload or on the first page as well, and the router, seeing
+ * the same address, does not navigate.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayBack {
   private readonly dialog = inject(MatDialog);
   private readonly bottomSheet = inject(MatBottomSheet);
-  private readonly closers: (() => void)[] = [];
+  private readonly location = inject(Location);
+  /** Open overlays, the topmost last, each with the way to close it. */
+  private readonly open: (() => void)[] = [];
+
+  constructor() {
+    this.location.subscribe(() => {
+      const level = this.level();
+      // Forward onto the entry of an overlay closed since: step back to where the page is.
+      if (level > this.open.length) this.location.back();
+      while (this.open.length > level) this.open.pop()!();
+    });
+  }
 
   openDialog<T, D = unknown, R = unknown>(
     component: ComponentType<T>,
@@ -39,23 +56,37 @@ export class OverlayBack {
     return ref;
   }
 
-  /** Tracks an overlay opened elsewhere (the date picker); call the result once it has closed. */
+  /**
+   * Tracks an overlay opened elsewhere (the date picker): `close` runs on the back action; call
+   * the result once the overlay has closed.
+   */
   opened(close: () => void): () => void {
-    this.closers.push(close);
+    this.open.push(close);
+    this.location.go(this.location.path(true), '', {
+      ...(this.location.getState() as object | null),
+      [levelKey]: this.open.length,
+    });
     return () => {
-      const index = this.closers.indexOf(close);
-      if (index >= 0) this.closers.splice(index, 1);
+      const index = this.open.indexOf(close);
+      // Gone already: the back action closed it and took its entry.
+      if (index < 0) return;
+      this.open.splice(index, 1);
+      if (this.level() === index + 1) this.location.back();
     };
   }
 
   /** Closes the topmost overlay; false when none is open. */
   closeTop(): boolean {
-    const close = this.closers.at(-1);
+    const close = this.open.pop();
     close?.();
     return close !== undefined;
   }
+
+  private level(): number {
+    return (this.location.getState() as Record<string, number> | null)?.[levelKey] ?? 0;
+  }
 }
 
-/** On every route: a back (or forward) action with an overlay open only closes that overlay. */
+/** On every route: a back or forward action that would leave a page with an overlay open only closes it. */
 export const closeOverlayOnBack: CanDeactivateFn<unknown> = () =>
   inject(Router).currentNavigation()?.trigger !== 'popstate' || !inject(OverlayBack).closeTop();

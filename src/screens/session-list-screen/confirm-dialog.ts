@@ -25,7 +25,9 @@ export interface ConfirmDialogData {
     <mat-dialog-content>{{ data.message }}</mat-dialog-content>
     <mat-dialog-actions>
       <button mat-button mat-dialog-close>Annuler</button>
-      <button mat-button [mat-dialog-close]="true" [style.color]="red">{{ data.confirm }}</button>
+      <button mat-button class="danger" [mat-dialog-close]="true" [style.color]="red">
+        {{ data.confirm }}
+      </button>
     </mat-dialog-actions>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,7 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
-import { OverlayBack } from '../../app/overlay-back';
+import { Location } from '@angular/common';
 import { swipe } from '../../app/swipe-to-delete/testing/swipe';
 import { GamesRegistry, moxelRulesUrl } from '../../data/games-registry';
 import { SessionRepository } from '../../data/session-repository';
@@ -312,7 +312,7 @@ describe('SessionListScreen', () => {
         case: 'a tap outside',
         answer: async () => document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click(),
       },
-      { case: 'the back action', answer: async () => TestBed.inject(OverlayBack).closeTop() },
+      { case: 'the back action', answer: async () => TestBed.inject(Location).back() },
     ])('$case keeps the session and slides its card back', async ({ answer }) => {
       const { list, router, repository } = await swiped(answer);
       expect(await list.names()).toEqual(['Midi', 'Tabac']);
@@ -399,7 +399,7 @@ describe('SessionListScreen', () => {
         case: '"Annuler"',
         answer: async (overlays: Loader) => (await cancelButton(overlays)).click(),
       },
-      { case: 'the back action', answer: async () => TestBed.inject(OverlayBack).closeTop() },
+      { case: 'the back action', answer: async () => TestBed.inject(Location).back() },
       {
         case: 'a confirmation once the screen has gone',
         answer: async (overlays: Loader, destroy: () => void) => {

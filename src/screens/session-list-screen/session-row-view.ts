@@ -49,7 +49,10 @@ export class SessionRowView {
   protected openSummary(): void {
     this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(
       SessionScoreSummarySheet,
-      { data: { session: this.session(), players: this._players(), scores: this._scores() } },
+      {
+        data: { session: this.session(), players: this._players(), scores: this._scores() },
+        ariaLabel: `Classement de ${this.session().name}`,
+      },
     );
   }
 }

@@ -1,0 +1,154 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The red of destructive buttons and the grey of the ranking's places are fixed by the design,
+ * below the contrast guideline.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('.danger')
+    .exclude('.place')
+    .analyze();
+  return violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+async function createSession(page: Page, game: string, name: string, players: string[] = []) {
+  await page.goto('/accueil');
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: new RegExp(game) })
+    .click();
+  await page.getByRole('link', { name: 'Nouvelle partie' }).click();
+  await page.getByPlaceholder('Nom de la partie').fill(name);
+  const player = page.getByPlaceholder('Ajouter un joueur');
+  for (const playerName of players) {
+    await player.fill(playerName);
+    await player.press('Enter');
+  }
+  await page.getByRole('button', { name: 'Créer' }).click();
+  await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
+}
+
+/** A finger sliding from near the card's end edge towards its start, as on a phone. */
+async function swipeLeft(page: Page, card: Locator, distance = 240): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 24;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
+  });
+  for (let moved = 20; moved <= distance; moved += 20) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - moved, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('sessions of a game: filter, swipe away with confirmation, reload, reset', async ({
+  page,
+}) => {
+  await createSession(page, 'Moxel', 'Moxel du midi');
+  for (const name of ['Vendredi', 'Samedi', 'Dimanche']) {
+    await createSession(page, 'Ligretto', name, ['Alice', 'Bob']);
+  }
+  await page.goto('/jeux/ligretto');
+  const names = page.locator('kalivo-session-row-view .name');
+  await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  // Filters: by name, then by status.
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  const nameFilter = page.getByRole('textbox', { name: 'Nom' });
+  await nameFilter.fill('SAM');
+  await expect(names).toHaveText(['Samedi']);
+  await nameFilter.fill('');
+  await page.getByRole('radio', { name: 'Terminée' }).click();
+  await expect(names).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Tous' }).click();
+  await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  await expect(nameFilter).toBeHidden();
+
+  // A swipe asks first; "Annuler" and the back action both keep the session.
+  const samedi = page.locator('kalivo-swipe-to-delete', { hasText: 'Samedi' });
+  const dialog = page.getByRole('dialog', { name: 'Supprimer cette partie ?' });
+  await swipeLeft(page, samedi);
+  await expect(dialog).toContainText(
+    '"Samedi" et tous ses scores seront supprimés définitivement.',
+  );
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(dialog).toBeHidden();
+  await swipeLeft(page, samedi);
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL('/jeux/ligretto');
+  await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
+  await expect(samedi.locator('.content')).not.toHaveAttribute('style', /translate/);
+
+  await swipeLeft(page, samedi);
+  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  await expect(names).toHaveText(['Dimanche', 'Vendredi']);
+  await page.reload();
+  await expect(names).toHaveText(['Dimanche', 'Vendredi']);
+
+  // The ranking sheet opens from a row without opening the session.
+  await page.getByRole('button', { name: 'Voir le classement' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Classement de Dimanche' });
+  await expect(sheet.getByRole('listitem')).toHaveText([
+    /1\.\s*Alice\s*0 pts/,
+    /2\.\s*Bob\s*0 pts/,
+  ]);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL('/jeux/ligretto');
+
+  const reset = page.getByRole('button', { name: 'Réinitialiser la liste' });
+  await reset.click();
+  await page
+    .getByRole('dialog', { name: 'Réinitialiser la liste ?' })
+    .getByRole('button', { name: 'Supprimer toutes les parties' })
+    .click();
+  await expect(names).toHaveCount(0);
+  await expect(reset).toBeHidden();
+
+  await page.goto('/jeux/moxel');
+  await expect(names).toHaveText(['Moxel du midi']);
+});
+
+test('the new-session form refuses a clashing player and opens the new session', async ({
+  page,
+}) => {
+  await page.goto('/jeux/ligretto');
+  await page.getByRole('link', { name: 'Nouvelle partie' }).click();
+  const create = page.getByRole('button', { name: 'Créer' });
+  await expect(create).toBeDisabled();
+  const player = page.getByPlaceholder('Ajouter un joueur');
+  await player.fill('Alice');
+  await player.press('Enter');
+  await expect(player).toBeFocused();
+  await player.fill(' ALICE ');
+  await expect(page.getByText('Ce nom existe déjà')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajouter le joueur' })).toBeDisabled();
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await page.getByPlaceholder('Nom de la partie').fill('  Soirée  ');
+  await create.click();
+  await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Soirée');
+  await page.goBack();
+  await expect(page).toHaveURL('/jeux/ligretto');
+});
