@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ComponentHarness } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -11,7 +12,6 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Location } from '@angular/common';
 import { swipe } from '../../app/swipe-to-delete/testing/swipe';
 import { GamesRegistry, moxelRulesUrl } from '../../data/games-registry';
 import { SessionRepository } from '../../data/session-repository';
