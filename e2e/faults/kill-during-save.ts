@@ -51,6 +51,18 @@ interface RunningBrowser {
   context: BrowserContext;
 }
 
+/** Browsers still running when the test process ends (a timeout, a failure) end with it. */
+const runningGroups = new Set<number>();
+process.on('exit', () => {
+  for (const group of runningGroups) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+});
+
 /** Debian's Chromium on a profile of its own, reached over the DevTools protocol. */
 async function launch(profile: string): Promise<RunningBrowser> {
   const args = [
@@ -66,6 +78,7 @@ async function launch(profile: string): Promise<RunningBrowser> {
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  runningGroups.add(child.pid!);
   const stderr = child.stderr!;
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -82,7 +95,9 @@ async function launch(profile: string): Promise<RunningBrowser> {
     child.once('exit', (code) => reject(new Error(`Chromium ended (${code}):\n${output}`)));
   });
   const browser = await chromium.connectOverCDP(endpoint);
-  return { child, browser, context: browser.contexts()[0] };
+  const [context] = browser.contexts();
+  context.setDefaultTimeout(30_000);
+  return { child, browser, context };
 }
 
 /** Ends the browser and waits until none of its processes is left. */
@@ -96,6 +111,7 @@ async function stop({ child }: RunningBrowser, signal: 'SIGKILL' | 'SIGTERM'): P
     try {
       process.kill(-child.pid!, 0);
     } catch {
+      runningGroups.delete(child.pid!);
       return;
     }
   }
@@ -155,6 +171,12 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     const home = page.locator('kalivo-home-screen');
     await expect(home.or(page.locator('kalivo-startup-problem-page'))).toBeVisible();
     const started = await home.isVisible();
+    // The app's service worker would answer the file page's address with the app itself: it
+    // alone goes (the data stays), and the app's next start installs it again.
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
+    });
     await page.close();
     const bytes = await readDatabase(context, baseURL!);
     let stored: Stored = { sessions: [], players: [], scores: [] };
