@@ -34,25 +34,25 @@ async function createSession(page: Page, game: string, name: string, players: st
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
 }
 
-/** A finger sliding from near the card's end edge towards its start, as on a phone. */
-async function swipeLeft(page: Page, card: Locator, distance = 240): Promise<void> {
+/** A finger put near the card's end edge, slid by (dx, dy) in steps, then lifted, as on a phone. */
+async function drag(page: Page, card: Locator, dx: number, dy = 0): Promise<void> {
   const box = (await card.boundingBox())!;
+  const x = box.x + box.width - 24;
   const y = box.y + box.height / 2;
-  const from = box.x + box.width - 24;
+  const steps = 12;
   const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from, y }],
-  });
-  for (let moved = 20; moved <= distance; moved += 20) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
     await touch.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: from - moved, y }],
+      touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }],
     });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+const swipeLeft = (page: Page, card: Locator) => drag(page, card, -240);
 
 test('sessions of a game: filter, swipe away with confirmation, reload, reset', async ({
   page,
@@ -151,4 +151,26 @@ test('the new-session form refuses a clashing player and opens the new session',
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Soirée');
   await page.goBack();
   await expect(page).toHaveURL('/jeux/ligretto');
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 420 } });
+
+  test('a vertical drag on a card scrolls the list and deletes nothing', async ({ page }) => {
+    for (const name of ['Un', 'Deux', 'Trois', 'Quatre'])
+      await createSession(page, 'Ligretto', name);
+    await page.goto('/accueil');
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /Ligretto/ })
+      .click();
+    const card = page.locator('kalivo-swipe-to-delete', { hasText: 'Trois' });
+
+    await drag(page, card, -20, -150);
+
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(50);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card.locator('.content')).not.toHaveAttribute('style', /translate/);
+    await expect(page).toHaveURL('/jeux/ligretto');
+  });
 });
