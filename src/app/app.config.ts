@@ -18,7 +18,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
       provideRouter(
         routes,
         withComponentInputBinding(),
-        withViewTransitions({ skipInitialTransition: true }),
+        withViewTransitions(),
         withRouterConfig({ canceledNavigationResolution: 'computed' }),
       ),
       provideIcons(),
