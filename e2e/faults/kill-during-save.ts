@@ -141,6 +141,11 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
 
 const roundKey = (sessionId: string, round: number) => `${sessionId} M${round}`;
 
+function nextRound({ scores }: Stored, sessionId: string): number {
+  const rounds = scores.filter((score) => score.sessionId === sessionId);
+  return 1 + Math.max(0, ...rounds.map((score) => score.roundNumber));
+}
+
 /** A filled form: its button saves, and `done` tells from an address that the save is through. */
 interface Save {
   page: Page;
@@ -285,17 +290,7 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
       const save =
         !current || random() < creationShare
           ? await fillNewSession(running.context, `Partie ${kill}`)
-          : await fillRound(
-              running.context,
-              current.id,
-              1 +
-                Math.max(
-                  0,
-                  ...stored!.scores
-                    .filter((score) => score.sessionId === current.id)
-                    .map((score) => score.roundNumber),
-                ),
-            );
+          : await fillRound(running.context, current.id, nextRound(stored!, current.id));
       await tapAndKill(running, save);
       running = undefined;
     }
