@@ -17,12 +17,9 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
   );
 }
 
-async function createSession(page: Page, game: string, name: string, players: string[] = []) {
-  await page.goto('/accueil');
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: new RegExp(game) })
-    .click();
+/** From a game's list, through the form to the new session's page, and back to the list. */
+async function createSession(page: Page, name: string, players: string[] = []) {
+  const list = page.url();
   await page.getByRole('link', { name: 'Nouvelle partie' }).click();
   await page.getByPlaceholder('Nom de la partie').fill(name);
   const player = page.getByPlaceholder('Ajouter un joueur');
@@ -32,11 +29,15 @@ async function createSession(page: Page, game: string, name: string, players: st
   }
   await page.getByRole('button', { name: 'Créer' }).click();
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
+  await page.goBack();
+  await expect(page).toHaveURL(list);
 }
 
 /** A finger put near the card's end edge, slid by (dx, dy) in steps, then lifted, as on a phone. */
 async function drag(page: Page, card: Locator, dx: number, dy = 0): Promise<void> {
   const box = (await card.boundingBox())!;
+  // Wait until the card itself is under the finger (a page transition routes input elsewhere).
+  await card.click({ trial: true, position: { x: box.width - 24, y: box.height / 2 } });
   const x = box.x + box.width - 24;
   const y = box.y + box.height / 2;
   const steps = 12;
@@ -57,11 +58,12 @@ const swipeLeft = (page: Page, card: Locator) => drag(page, card, -240);
 test('sessions of a game: filter, swipe away with confirmation, reload, reset', async ({
   page,
 }) => {
-  await createSession(page, 'Moxel', 'Moxel du midi');
-  for (const name of ['Vendredi', 'Samedi', 'Dimanche']) {
-    await createSession(page, 'Ligretto', name, ['Alice', 'Bob']);
-  }
+  await page.goto('/jeux/moxel');
+  await createSession(page, 'Moxel du midi');
   await page.goto('/jeux/ligretto');
+  for (const name of ['Vendredi', 'Samedi', 'Dimanche']) {
+    await createSession(page, name, ['Alice', 'Bob']);
+  }
   const names = page.locator('kalivo-session-row-view .name');
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
   expect(await accessibilityViolations(page)).toEqual([]);
@@ -157,20 +159,28 @@ test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 420 } });
 
   test('a vertical drag on a card scrolls the list and deletes nothing', async ({ page }) => {
-    for (const name of ['Un', 'Deux', 'Trois', 'Quatre'])
-      await createSession(page, 'Ligretto', name);
-    await page.goto('/accueil');
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /Ligretto/ })
-      .click();
-    const card = page.locator('kalivo-swipe-to-delete', { hasText: 'Trois' });
+    await page.goto('/jeux/ligretto');
+    for (const name of ['Un', 'Deux', 'Trois', 'Quatre']) await createSession(page, name);
+    const card = page.locator('kalivo-swipe-to-delete', { hasText: 'Quatre' });
+    await expect(card).toBeVisible();
 
     await drag(page, card, -20, -150);
 
-    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(50);
+    const list = page.getByRole('main');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(card.locator('.content')).not.toHaveAttribute('style', /translate/);
     await expect(page).toHaveURL('/jeux/ligretto');
+  });
+
+  test('the player field stays in sight as players are added', async ({ page }) => {
+    await page.goto('/jeux/ligretto/nouvelle-partie');
+    const player = page.getByPlaceholder('Ajouter un joueur');
+    for (let n = 1; n <= 10; n++) {
+      await player.fill(`Joueur ${n}`);
+      await player.press('Enter');
+      await expect(player).toBeInViewport();
+    }
+    await expect(page.getByRole('button', { name: 'Créer' })).toBeInViewport();
   });
 });

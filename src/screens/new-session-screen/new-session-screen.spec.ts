@@ -77,6 +77,9 @@ async function addPlayers(form: Form, ...names: string[]): Promise<void> {
 }
 
 describe('NewSessionScreen', () => {
+  // jsdom lays nothing out, so it has no scrolling into view.
+  beforeEach(() => (Element.prototype.scrollIntoView = vi.fn()));
+
   it('creates the trimmed session with its players in order, in place of the form', async () => {
     const form = await setUp();
     const create = await form.create();

@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -45,6 +47,7 @@ export class NewSessionScreen {
   private readonly repository = inject(SessionRepository);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly game = input.required<Game>();
 
@@ -78,7 +81,10 @@ export class NewSessionScreen {
     if (!this.canAdd() || this.creating()) return;
     this._players.update((players) => [...players, this.trimmedPlayer()]);
     this._playerController.set('');
-    this._playerFocus().nativeElement.focus();
+    const field = this._playerFocus().nativeElement;
+    field.focus();
+    // The new row pushes the field down: keep it in sight for the next name.
+    afterNextRender(() => field.scrollIntoView({ block: 'nearest' }), { injector: this.injector });
   }
 
   protected removePlayer(name: string): void {
