@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
  */
 async function accessibilityViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
-    .exclude('.danger')
+    .exclude('mat-dialog-actions button:last-child')
     .exclude('.place')
     .analyze();
   return violations.map(

@@ -24,6 +24,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppBar } from '../../app/app-bar/app-bar';
+import { ConfirmDialog, ConfirmDialogData } from '../../app/confirm-dialog/confirm-dialog';
 import { OverlayBack } from '../../app/overlay-back';
 import { SwipeToDelete } from '../../app/swipe-to-delete/swipe-to-delete';
 import { SessionRepository } from '../../data/session-repository';
@@ -33,7 +34,6 @@ import { SessionStatus } from '../../models/session-status';
 import { Brand } from '../../theme/brand';
 import { Palette } from '../../theme/palette';
 import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
-import { ConfirmDialog, ConfirmDialogData } from './confirm-dialog';
 import { _DatePickerRow } from './date-picker-row';
 import { SessionRowView } from './session-row-view';
 
