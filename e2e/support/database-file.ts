@@ -73,7 +73,10 @@ async function plant(bytes) {
   await pool.unpauseVfs();
 }
 async function answer({ plant: planting }) {
-  if (planting) await plant(new Uint8Array(await (await fetch('${prefix}/file')).arrayBuffer()));
+  if (planting) {
+    await plant(new Uint8Array(await (await fetch('${prefix}/file')).arrayBuffer()));
+    return null;
+  }
   const names = pool.getFileNames();
   return names.includes('/kalivo.db') ? Array.from(pool.exportFile('/kalivo.db')) : null;
 }
