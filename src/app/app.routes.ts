@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { closeOverlayOnBack } from './overlay-back';
 import {
   gameResolver,
   nextRoundResolver,
@@ -12,18 +11,15 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    canDeactivate: [closeOverlayOnBack],
     loadComponent: () =>
       import('../screens/splash-screen/splash-screen').then((m) => m.SplashScreen),
   },
   {
     path: 'accueil',
-    canDeactivate: [closeOverlayOnBack],
     loadComponent: () => import('../screens/home-screen/home-screen').then((m) => m.HomeScreen),
   },
   {
     path: 'favoris',
-    canDeactivate: [closeOverlayOnBack],
     loadComponent: () =>
       import('../screens/manage-favorites-screen/manage-favorites-screen').then(
         (m) => m.ManageFavoritesScreen,
@@ -35,7 +31,6 @@ export const routes: Routes = [
     children: [
       {
         path: '',
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/session-list-screen/session-list-screen').then(
             (m) => m.SessionListScreen,
@@ -43,13 +38,11 @@ export const routes: Routes = [
       },
       {
         path: 'regles',
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
       },
       {
         path: 'nouvelle-partie',
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/new-session-screen/new-session-screen').then(
             (m) => m.NewSessionScreen,
@@ -63,7 +56,6 @@ export const routes: Routes = [
       {
         path: '',
         resolve: { session: sessionResolver },
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/session-detail-screen/session-detail-screen').then(
             (m) => m.SessionDetailScreen,
@@ -76,7 +68,6 @@ export const routes: Routes = [
           players: roundPlayersResolver,
           roundNumber: nextRoundResolver,
         },
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
             (m) => m.EnterRoundScoresScreen,
@@ -85,7 +76,6 @@ export const routes: Routes = [
       {
         path: 'joueurs',
         resolve: { session: ongoingSessionResolver },
-        canDeactivate: [closeOverlayOnBack],
         loadComponent: () =>
           import('../screens/add-player-screen/add-player-screen').then((m) => m.AddPlayerScreen),
       },

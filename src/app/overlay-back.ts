@@ -7,7 +7,6 @@ import {
   MatBottomSheetRef,
 } from '@angular/material/bottom-sheet';
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
-import { CanDeactivateFn, Router } from '@angular/router';
 
 /** How many overlays were open when the history entry was made. */
 const levelKey = 'kalivoOverlays';
@@ -75,18 +74,7 @@ export class OverlayBack {
     };
   }
 
-  /** Closes the topmost overlay; false when none is open. */
-  closeTop(): boolean {
-    const close = this.open.pop();
-    close?.();
-    return close !== undefined;
-  }
-
   private level(): number {
     return (this.location.getState() as Record<string, number> | null)?.[levelKey] ?? 0;
   }
 }
-
-/** On every route: a back or forward action that would leave a page with an overlay open only closes it. */
-export const closeOverlayOnBack: CanDeactivateFn<unknown> = () =>
-  inject(Router).currentNavigation()?.trigger !== 'popstate' || !inject(OverlayBack).closeTop();

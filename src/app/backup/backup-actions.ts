@@ -66,7 +66,7 @@ export class BackupActions {
       confirm: 'Remplacer',
     };
     const confirmed = await firstValueFrom(
-      this.overlays.openDialog(ConfirmDialog, { data }).afterClosed(),
+      this.overlays.openDialog(ConfirmDialog, { data, autoFocus: 'dialog' }).afterClosed(),
     );
     if (!confirmed) return;
     await this.repository.restoreBackup(bytes);
