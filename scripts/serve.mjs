@@ -63,10 +63,15 @@ function isAlwaysRevalidated(file) {
   return name === 'index.html' || name.startsWith('ngsw');
 }
 
-async function regularFileSize(file) {
+/** Built files named after their content's hash never change: the browser may keep them. */
+function isContentHashed(file) {
+  return /-[A-Z0-9]{8}\.(js|css|woff2)$/.test(file);
+}
+
+async function regularFile(file) {
   try {
     const info = await stat(file);
-    return info.isFile() ? info.size : undefined;
+    return info.isFile() ? info : undefined;
   } catch {
     return undefined;
   }
@@ -87,17 +92,22 @@ const server = createServer(async (request, response) => {
     return reply(response, 405, 'Method Not Allowed');
   }
   const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
-  const size = file && (await regularFileSize(file));
-  if (size === undefined) return reply(response, 404, 'Not Found');
+  const info = file && (await regularFile(file));
+  if (!info) return reply(response, 404, 'Not Found');
 
-  response.writeHead(200, {
+  // A revalidation of an unchanged file costs no body.
+  const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+  const unchanged = request.headers['if-none-match'] === etag;
+  response.writeHead(unchanged ? 304 : 200, {
     'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+    ...(!unchanged && { 'Content-Length': info.size }),
     'Content-Security-Policy': contentSecurityPolicy,
     'X-Content-Type-Options': 'nosniff',
+    ETag: etag,
     ...(isAlwaysRevalidated(file) && { 'Cache-Control': 'no-cache' }),
+    ...(isContentHashed(file) && { 'Cache-Control': 'public, max-age=31536000, immutable' }),
   });
-  if (request.method === 'HEAD') return response.end();
+  if (request.method === 'HEAD' || unchanged) return response.end();
   createReadStream(file)
     .on('error', () => response.destroy())
     .pipe(response);
