@@ -15,11 +15,19 @@ export class CountingProxy {
   deliveries: Delivery[] = [];
   private server?: Server;
 
-  constructor(private readonly targetPort: number) {}
+  /** `refused`: paths answered 404 instead, as if the server lacked them. */
+  constructor(
+    private readonly targetPort: number,
+    private readonly refused: readonly string[] = [],
+  ) {}
 
   /** Starts listening on a free port; resolves with the address to browse. */
   async start(): Promise<string> {
     const server = createServer((incoming, outgoing) => {
+      if (this.refused.includes(new URL(incoming.url ?? '/', 'http://x').pathname)) {
+        outgoing.writeHead(404).end();
+        return;
+      }
       const forward = request(
         {
           host: '127.0.0.1',
@@ -65,6 +73,12 @@ export class CountingProxy {
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    const server = this.server;
+    if (!server) return Promise.resolve();
+    return new Promise((resolve) => {
+      server.close(() => resolve());
+      // The browser keeps its connections open: end them, or closing waits for ever.
+      server.closeAllConnections();
+    });
   }
 }

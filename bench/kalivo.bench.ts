@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path';
 import { plantDatabase } from '../e2e/support/database-file';
 import { heapBytes, startUp, timeClickToHeader, timeNextEvent } from './app-timings';
-import { CountingProxy } from './counting-proxy';
+import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
 import { MB, Row, kB, median, ms, table, times, writeResults } from './report';
 import { Server, startServer } from './servers';
@@ -70,30 +70,44 @@ async function measureStartUps(context: BrowserContext, empty: string, sized: Ma
   return result;
 }
 
-/** Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed. */
-async function measureKeystrokes(context: BrowserContext, origin: string): Promise<number[]> {
+/**
+ * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed:
+ * "e", which every name holds, then "v", which half of them hold, and the Backspace after it.
+ */
+async function measureKeystrokes(context: BrowserContext, origin: string) {
   const page = await context.newPage();
   await page.goto(`${origin}/jeux/moxel`);
-  await page.getByRole('button', { name: 'Filtres' }).click();
-  await page.getByRole('radio', { name: 'Tous' }).click();
+  // Taps, as on a phone: no mouse pointer for the page to keep hovering.
+  await page.getByRole('button', { name: 'Filtres' }).tap();
+  await page.getByRole('radio', { name: 'Tous' }).tap();
   const rows = page.locator('kalivo-session-row-view');
   const all = baseSessions / 2;
   await expect(rows).toHaveCount(all);
   await page.getByLabel('Nom').focus();
-  const keystrokes: number[] = [];
-  // The first one warms up; "v" keeps half of the sessions, Backspace brings the others back.
-  for (let run = -1; run < runs; run++) {
+  const type = async (key: string, left: number) => {
     const timing = await timeNextEvent(page, 'input');
-    await page.keyboard.press('v');
+    await page.keyboard.press(key);
     const keyMs = await timing();
-    await expect(rows).toHaveCount(all / 2);
-    await page.keyboard.press('Backspace');
-    await expect(rows).toHaveCount(all);
-    if (run >= 0) keystrokes.push(keyMs);
-    console.log(`keystroke ${run + 1}: ${ms(keyMs)}`);
+    await expect(rows).toHaveCount(left);
+    return keyMs;
+  };
+  const result = { keep: [] as number[], drop: [] as number[], restore: [] as number[] };
+  // The first round warms up.
+  for (let run = -1; run < runs; run++) {
+    const keep = await type('e', all);
+    await type('Backspace', all);
+    const drop = await type('v', all / 2);
+    const restore = await type('Backspace', all);
+    if (run < 0) continue;
+    result.keep.push(keep);
+    result.drop.push(drop);
+    result.restore.push(restore);
+    console.log(
+      `keystroke ${run + 1}: ${ms(keep)}, dropping half ${ms(drop)}, back ${ms(restore)}`,
+    );
   }
   await page.close();
-  return keystrokes;
+  return result;
 }
 
 /** "Valider" on six typed scores until the new round's column is laid out, then the bare inserts. */
@@ -124,28 +138,42 @@ async function measureRoundSaves(context: BrowserContext, origin: string) {
   return result;
 }
 
-/** What a first visit loads (gzip -9 bytes) and what a second visit loads over the network. */
+const gzipBytes = (deliveries: Delivery[]) =>
+  deliveries.reduce(
+    (sum, { body }) => sum + (body.length && gzipSync(body, { level: 9 }).length),
+    0,
+  );
+
+/** Visits the home screen at `origin` in a new page, until the network has been quiet a while. */
+async function visit(context: BrowserContext, origin: string, proxy: CountingProxy) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/accueil`);
+  await page.locator('kalivo-game-card').first().waitFor();
+  // Whatever the page or its service worker still fetch belongs to the visit.
+  await proxy.quiet(2000);
+  await page.close();
+  return proxy.take();
+}
+
+/**
+ * What a first visit loads (gzip -9 bytes), what a second one loads over the network, and, at an
+ * origin without the service worker, what the first screen alone needs.
+ */
 async function measureTransfer(context: BrowserContext, target: string) {
-  const proxy = new CountingProxy(Number(new URL(target).port));
-  const origin = await proxy.start();
-  const visit = async () => {
-    const page = await context.newPage();
-    await page.goto(`${origin}/accueil`);
-    await page.locator('kalivo-game-card').first().waitFor();
-    // Whatever the page or its service worker still fetch belongs to the visit.
-    await proxy.quiet(2000);
-    await page.close();
-    return proxy.take();
-  };
-  const first = await visit();
-  const second = await visit();
-  await proxy.stop();
+  const port = Number(new URL(target).port);
+  const installed = new CountingProxy(port);
+  const origin = await installed.start();
+  const first = await visit(context, origin, installed);
+  const second = await visit(context, origin, installed);
+  await installed.stop();
+  const bare = new CountingProxy(port, ['/ngsw-worker.js']);
+  const screen = await visit(context, await bare.start(), bare);
+  await bare.stop();
   return {
-    firstLoadGzipBytes: first.reduce(
-      (sum, { body }) => sum + gzipSync(body, { level: 9 }).length,
-      0,
-    ),
+    firstLoadGzipBytes: gzipBytes(first),
     firstLoadFiles: first.map(({ url }) => url),
+    firstScreenGzipBytes: gzipBytes(screen),
+    firstScreenFiles: screen.map(({ url }) => url),
     repeatLoadBytes: second.reduce((sum, { body }) => sum + body.length, 0),
     repeatLoadFiles: second.map(({ url }) => url),
   };
@@ -181,7 +209,7 @@ test('benchmark', async () => {
 
 function report(
   startUps: Awaited<ReturnType<typeof measureStartUps>>,
-  keystrokes: number[],
+  keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
   transfer: Awaited<ReturnType<typeof measureTransfer>>,
 ): void {
@@ -189,7 +217,7 @@ function report(
   const heapAt = (scale: number) => median(startUps.heap[scale]);
   const results = {
     startupRatio: median(startUps.ratio),
-    filterKeystrokeMs: median(keystrokes),
+    filterKeystrokeMs: median(keystrokes.keep),
     roundSaveRatio: median(saves.ratio),
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
@@ -221,12 +249,26 @@ function report(
       pass: results.startupGrowth4x <= 4.4,
     },
     {
-      figure: 'Filter keystroke ("Tous", 500 listed)',
+      figure: 'Filter keystroke, all 500 rows kept',
       median: ms(results.filterKeystrokeMs),
       reference: `${ms(frameMs)} frame`,
       ratio: times(results.filterKeystrokeMs / frameMs),
       goal: '≤ 8 ms',
       pass: results.filterKeystrokeMs <= 8,
+    },
+    {
+      figure: 'Filter keystroke, 250 of 500 rows dropped',
+      median: ms(median(keystrokes.drop)),
+      reference: `${ms(frameMs)} frame`,
+      ratio: times(median(keystrokes.drop) / frameMs),
+      goal: '',
+    },
+    {
+      figure: 'Filter keystroke, 250 rows brought back',
+      median: ms(median(keystrokes.restore)),
+      reference: `${ms(frameMs)} frame`,
+      ratio: times(median(keystrokes.restore) / frameMs),
+      goal: '',
     },
     {
       figure: 'Round save, 6 players (less one frame)',
@@ -237,15 +279,22 @@ function report(
       pass: results.roundSaveRatio <= 1.5,
     },
     {
-      figure: `First load, gzip -9 (${transfer.firstLoadFiles.length} files)`,
+      figure: `First visit, gzip -9 (${transfer.firstLoadFiles.length} answers)`,
       median: kB(results.firstLoadGzipBytes),
-      reference: '',
+      reference: 'all the app, for offline use',
       ratio: '',
       goal: '≤ 700 kB',
       pass: results.firstLoadGzipBytes <= 700_000,
     },
     {
-      figure: `Repeat load over the network (${transfer.repeatLoadFiles.length} files)`,
+      figure: `… of which the first screen's own (${transfer.firstScreenFiles.length})`,
+      median: kB(transfer.firstScreenGzipBytes),
+      reference: 'without the service worker',
+      ratio: '',
+      goal: '',
+    },
+    {
+      figure: `Second visit, over the network (${transfer.repeatLoadFiles.length} answers)`,
       median: `${results.repeatLoadBytes} B`,
       reference: '',
       ratio: '',

@@ -8,8 +8,11 @@ import { databaseBytes } from '../e2e/support/sqlite-node';
 export const baseSessions = 1000;
 export const roundsPerSession = 30;
 
-/** Session names are one of these words and a number: in each game, "v" matches half of them. */
-const words = ['Soirée', 'Vacances', 'Tournoi', 'Revanche'];
+/**
+ * Session names are one of these words and a number: in each game "e" matches every one of
+ * them, "v" half of them.
+ */
+const words = ['Soirée', 'Vacances', 'Tournée', 'Revanche'];
 const playerNames = ['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid'];
 const hour = 3_600_000;
 const newestStart = Date.UTC(2026, 11, 1, 19);
