@@ -92,19 +92,23 @@ function run(db: Database, statement: Statement): StatementResult {
 export function readTable(db: Database, table: TableName): string {
   const kinds: Record<string, ColumnKind> = tables[table];
   const names = Object.keys(kinds);
-  const wrong = db.selectValue(
-    `SELECT json_array(${names.map((name) => `typeof(${quote(name)})`).join(', ')}) ` +
-      `FROM ${quote(table)} WHERE NOT (${names.map((name) => kindTest(name, kinds[name])).join(' AND ')}) LIMIT 1`,
-  );
-  if (wrong !== undefined) {
-    throw new Error(`A row of ${table} does not fit its columns (${names.join(', ')}): ${wrong}`);
-  }
+  const fits = names.map((name) => kindTest(name, kinds[name])).join(' AND ');
   const values = names
     .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
     .map((name) => (kinds[name] === 'text' ? quote(name) : exactInteger(name)));
-  return db.selectValue(
-    `SELECT json_group_array(json_array(${values.join(', ')})) FROM ${quote(table)}`,
-  ) as string;
+  // One pass over the table, which is most of the cost: the rows, and whether any misfits.
+  const [rows, misfits] = db.selectArray(
+    `SELECT json_group_array(json_array(${values.join(', ')})), ` +
+      `count(*) FILTER (WHERE NOT (${fits})) FROM ${quote(table)}`,
+  ) as [string, number];
+  if (misfits > 0) {
+    const wrong = db.selectValue(
+      `SELECT json_array(${names.map((name) => `typeof(${quote(name)})`).join(', ')}) ` +
+        `FROM ${quote(table)} WHERE NOT (${fits}) LIMIT 1`,
+    );
+    throw new Error(`A row of ${table} does not fit its columns (${names.join(', ')}): ${wrong}`);
+  }
+  return rows;
 }
 
 function kindTest(name: string, kind: ColumnKind): string {
