@@ -34,7 +34,30 @@ export class OpenDatabase {
 
   /** Every row of a table, values in schema order (integer row ids left out). */
   async readAll(table: TableName): Promise<SqlValue[][]> {
-    return JSON.parse(await this.connection.send('readAll', { table }));
+    const rows: SqlValue[][] = [];
+    await this.forEachPage(table, (page) => rows.push(...page));
+    return rows;
+  }
+
+  /**
+   * Hands every row of a table to `take`, a page at a time, in row order. The worker reads the
+   * next page while this thread takes in the current one.
+   */
+  async forEachPage(table: TableName, take: (rows: SqlValue[][]) => void): Promise<void> {
+    let page = this.connection.send('readPage', { table, after: 0 });
+    for (;;) {
+      const { rows, last, complete } = await page;
+      const next = complete ? undefined : this.connection.send('readPage', { table, after: last });
+      try {
+        take(JSON.parse(rows));
+      } catch (error) {
+        // Nobody waits for the page already asked for: its failure, if any, is this one's.
+        next?.catch(() => undefined);
+        throw error;
+      }
+      if (!next) return;
+      page = next;
+    }
   }
 
   private async single(statement: Statement): Promise<StatementResult> {

@@ -84,23 +84,35 @@ function run(db: Database, statement: Statement): StatementResult {
   }
 }
 
+/** A run of a table's rows, in row order: `rows` as `readPage` describes them. */
+export interface TablePage {
+  readonly rows: string;
+  /** The row id of the last row, where the next page starts. */
+  readonly last: number;
+  /** Set on the table's last page. */
+  readonly complete: boolean;
+}
+
 /**
- * Every row of a table as one JSON text: an array of rows, each an array of the table's
- * columns in schema order (integer row ids left out). Integers beyond ±2^53 come as text so
- * that no digit is lost. Fails when any value is not of its column's kind.
+ * Up to `limit` rows (all when negative) of a table after row id `after`, as one JSON text: an array of rows, each
+ * an array of the table's columns in schema order (integer row ids left out). Integers beyond
+ * ±2^53 come as text so that no digit is lost. Fails when any value is not of its column's kind.
+ * Pages let the caller take in one page while the next is read.
  */
-export function readTable(db: Database, table: TableName): string {
+export function readPage(db: Database, table: TableName, after: number, limit = 20_000): TablePage {
   const kinds: Record<string, ColumnKind> = tables[table];
   const names = Object.keys(kinds);
   const fits = names.map((name) => kindTest(name, kinds[name])).join(' AND ');
   const values = names
     .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
     .map((name) => (kinds[name] === 'text' ? quote(name) : exactInteger(name)));
-  // One pass over the table, which is most of the cost: the rows, and whether any misfits.
-  const [rows, misfits] = db.selectArray(
+  // One pass over the rows, which is most of the cost: the rows, and whether any misfits.
+  const [rows, misfits, count, last] = db.selectArray(
     `SELECT json_group_array(json_array(${values.join(', ')})), ` +
-      `count(*) FILTER (WHERE NOT (${fits})) FROM ${quote(table)}`,
-  ) as [string, number];
+      `count(*) FILTER (WHERE NOT (${fits})), count(*), max(_row) ` +
+      `FROM (SELECT rowid AS _row, * FROM ${quote(table)} WHERE rowid > ? ORDER BY rowid LIMIT ?)`,
+    [after, limit],
+  ) as [string, number, number, number | null];
   if (misfits > 0) {
     const wrong = db.selectValue(
       `SELECT json_array(${names.map((name) => `typeof(${quote(name)})`).join(', ')}) ` +
@@ -108,7 +120,12 @@ export function readTable(db: Database, table: TableName): string {
     );
     throw new Error(`A row of ${table} does not fit its columns (${names.join(', ')}): ${wrong}`);
   }
-  return rows;
+  return { rows, last: last ?? after, complete: limit < 0 || count < limit };
+}
+
+/** Every row of a table, as `readPage` describes them. */
+export function readTable(db: Database, table: TableName): string {
+  return readPage(db, table, 0, -1).rows;
 }
 
 function kindTest(name: string, kind: ColumnKind): string {

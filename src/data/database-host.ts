@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup, checkedBackupFile, restoreBackup } from './database-backup';
-import { migrate, readTable, runBatch } from './database-engine';
+import { migrate, readPage, runBatch } from './database-engine';
 import {
   CommandName,
   DatabaseCommands,
@@ -52,7 +52,7 @@ export class DatabaseHost {
       this.db = db;
     },
     batch: ({ statements }) => runBatch(this.openDatabase(), statements),
-    readAll: ({ table }) => readTable(this.openDatabase(), table),
+    readPage: ({ table, after }) => readPage(this.openDatabase(), table, after),
     // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
     exportFile: () =>
       this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),

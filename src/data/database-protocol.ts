@@ -1,4 +1,4 @@
-import type { Statement, StatementResult } from './database-engine';
+import type { Statement, StatementResult, TablePage } from './database-engine';
 import type { TableName } from './database-schema';
 
 /** What the main thread can ask of the database worker: arguments and result of each command. */
@@ -6,8 +6,8 @@ export interface DatabaseCommands {
   /** Opens "kalivo.db" (creating or upgrading it); `takeOver` takes it from another tab. */
   open: { args: { takeOver: boolean }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: StatementResult[] };
-  /** The rows of one table as JSON (see `readTable`). */
-  readAll: { args: { table: TableName }; result: string };
+  /** The next rows of one table after row `after`, as JSON (see `readPage`). */
+  readPage: { args: { table: TableName; after: number }; result: TablePage };
   /** A consistent copy of the open file; the file's bytes as they are when it cannot be opened. */
   exportFile: { args: Record<string, never>; result: Uint8Array };
   /** The number of sessions in a backup, once it has passed every check. */

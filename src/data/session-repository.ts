@@ -29,16 +29,14 @@ export class SessionRepository {
   /** Loads every stored row; fails, loading nothing, when a row does not map to a record. */
   async init(): Promise<void> {
     const db = await this.database.open();
-    const [sessionRows, playerRows, scoreRows] = await Promise.all([
-      db.readAll('sessions'),
-      db.readAll('players'),
-      db.readAll('scores'),
-    ]);
+    const sessions: GameSession[] = [];
     const players = new Map<string, SessionPlayer[]>();
     const scores = new Map<string, RoundScore[]>();
-    const sessions = sessionRows.map(toSession);
-    for (const row of playerRows) append(players, toPlayer(row));
-    for (const row of scoreRows) append(scores, toScore(row));
+    await Promise.all([
+      db.forEachPage('sessions', (rows) => sessions.push(...rows.map(toSession))),
+      db.forEachPage('players', (rows) => rows.forEach((row) => append(players, toPlayer(row)))),
+      db.forEachPage('scores', (rows) => rows.forEach((row) => append(scores, toScore(row)))),
+    ]);
     this.sessions = sessions;
     this.players = players;
     this.scores = scores;
