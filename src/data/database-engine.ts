@@ -94,32 +94,24 @@ export interface TablePage {
 }
 
 /**
- * Up to `limit` rows (all when negative) of a table after row id `after`, as one JSON text: an array of rows, each
- * an array of the table's columns in schema order (integer row ids left out). Integers beyond
- * ±2^53 come as text so that no digit is lost. Fails when any value is not of its column's kind.
+ * Up to `limit` rows (all when negative) of a table after row id `after`, as one JSON text: an
+ * array of rows, each an array of the table's columns in schema order (integer row ids left
+ * out). Integers beyond ±2^53 come as their digits so that none is lost; a value in an integer
+ * column that is no integer comes as a text naming its kind ("?real"), which reads as no
+ * number, and the records' readers refuse it, as they refuse a text column's non-text.
  * Pages let the caller take in one page while the next is read.
  */
 export function readPage(db: Database, table: TableName, after: number, limit = 20_000): TablePage {
   const kinds: Record<string, ColumnKind> = tables[table];
-  const names = Object.keys(kinds);
-  const fits = names.map((name) => kindTest(name, kinds[name])).join(' AND ');
-  const values = names
+  const values = Object.keys(kinds)
     .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
     .map((name) => (kinds[name] === 'text' ? quote(name) : exactInteger(name)));
-  // One pass over the rows, which is most of the cost: the rows, and whether any misfits.
-  const [rows, misfits, count, last] = db.selectArray(
-    `SELECT json_group_array(json_array(${values.join(', ')})), ` +
-      `count(*) FILTER (WHERE NOT (${fits})), count(*), max(_row) ` +
+  // One pass over the rows, which is most of the cost; the kinds are checked in the same pass.
+  const [rows, count, last] = db.selectArray(
+    `SELECT json_group_array(json_array(${values.join(', ')})), count(*), max(_row) ` +
       `FROM (SELECT rowid AS _row, * FROM ${quote(table)} WHERE rowid > ? ORDER BY rowid LIMIT ?)`,
     [after, limit],
-  ) as [string, number, number, number | null];
-  if (misfits > 0) {
-    const wrong = db.selectValue(
-      `SELECT json_array(${names.map((name) => `typeof(${quote(name)})`).join(', ')}) ` +
-        `FROM ${quote(table)} WHERE NOT (${fits}) LIMIT 1`,
-    );
-    throw new Error(`A row of ${table} does not fit its columns (${names.join(', ')}): ${wrong}`);
-  }
+  ) as [string, number, number | null];
   return { rows, last: last ?? after, complete: limit < 0 || count < limit };
 }
 
@@ -128,21 +120,14 @@ export function readTable(db: Database, table: TableName): string {
   return readPage(db, table, 0, -1).rows;
 }
 
-function kindTest(name: string, kind: ColumnKind): string {
-  const type = `typeof(${quote(name)})`;
-  switch (kind) {
-    case 'text':
-      return `${type} = 'text'`;
-    case 'integer':
-      return `${type} = 'integer'`;
-    case 'integer?':
-      return `${type} IN ('integer', 'null')`;
-  }
-}
-
 function exactInteger(name: string): string {
   const column = quote(name);
-  return `CASE WHEN ${column} BETWEEN -9007199254740991 AND 9007199254740991 THEN ${column} ELSE CAST(${column} AS TEXT) END`;
+  return (
+    `CASE typeof(${column}) WHEN 'integer' THEN ` +
+    `CASE WHEN ${column} BETWEEN -9007199254740991 AND 9007199254740991 THEN ${column} ` +
+    `ELSE CAST(${column} AS TEXT) END ` +
+    `WHEN 'null' THEN NULL ELSE '?' || typeof(${column}) END`
+  );
 }
 
 function columnsOf(table: TableName, names: string[]): string[] {

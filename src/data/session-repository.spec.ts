@@ -330,5 +330,21 @@ describe('SessionRepository', () => {
       await expect(repository.init()).rejects.toThrow();
       expect(repository.session('s')).toBeUndefined();
     });
+
+    // Digits past 2^53 arrive as text too: a text of digits must not pass for points.
+    it.each([`'5'`, `'92233720368547758070'`, '2.5'])('stops on points of %s', async (points) => {
+      const path = newFilePath();
+      const db = await rawFile(path);
+      db.exec(`
+        CREATE TABLE sessions (id, name, gameId, startDate, endDate, status);
+        CREATE TABLE players (id INTEGER PRIMARY KEY, name, sessionId, "order");
+        CREATE TABLE scores (id INTEGER PRIMARY KEY, sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards);
+        INSERT INTO sessions VALUES ('s', 'S', 'moxel', 1, NULL, 'en_cours');
+        INSERT INTO scores VALUES (1, 's', 1, 'A', ${points}, 0, NULL, NULL);
+        PRAGMA user_version = 2;`);
+      db.close();
+      const repository = new SessionRepository(await createTestDatabase(path));
+      await expect(repository.init()).rejects.toThrow();
+    });
   });
 });
