@@ -38,7 +38,7 @@ export function table(rows: readonly Row[]): string {
     `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
   return [
     format(header),
-    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    format(widths.map((width) => '-'.repeat(width))),
     ...lines.map(format),
   ].join('\n');
 }
