@@ -96,16 +96,16 @@ export interface TablePage {
 /**
  * Up to `limit` rows (all when negative) of a table after row id `after`, as one JSON text: an
  * array of rows, each an array of the table's columns in schema order (integer row ids left
- * out). Integers beyond ±2^53 come as their digits so that none is lost; a value in an integer
- * column that is no integer comes as a text naming its kind ("?real"), which reads as no
- * number, and the records' readers refuse it, as they refuse a text column's non-text.
- * Pages let the caller take in one page while the next is read.
+ * out). The records' readers check each value's kind: a text is a JSON string, a number a JSON
+ * number. A 64-bit column's integers past ±2^53 come as their digits, so that none is lost, and
+ * its values of another kind as a text naming that kind ("?text"), which no reader takes for
+ * digits. Pages let the caller take in one page while the next is read.
  */
 export function readPage(db: Database, table: TableName, after: number, limit = 20_000): TablePage {
   const kinds: Record<string, ColumnKind> = tables[table];
   const values = Object.keys(kinds)
     .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
-    .map((name) => (kinds[name] === 'text' ? quote(name) : exactInteger(name)));
+    .map((name) => (kinds[name] === 'integer64' ? exactInteger(name) : quote(name)));
   // One pass over the rows, which is most of the cost; the kinds are checked in the same pass.
   const [rows, count, last] = db.selectArray(
     `SELECT json_group_array(json_array(${values.join(', ')})), count(*), max(_row) ` +

@@ -3,8 +3,11 @@
 export const schemaVersion = 2;
 export const databaseFileName = 'kalivo.db';
 
-/** How a column's values are checked on reading: `integer?` and `text?` may be NULL. */
-export type ColumnKind = 'text' | 'integer' | 'integer?';
+/**
+ * How a column's values are checked on reading: `integer?` may be NULL; `integer64` holds the
+ * whole 64-bit range, whose values past ±2^53 are read as their digits.
+ */
+export type ColumnKind = 'text' | 'integer' | 'integer?' | 'integer64';
 
 export const tables = {
   sessions: {
@@ -26,7 +29,7 @@ export const tables = {
     sessionId: 'text',
     roundNumber: 'integer',
     playerName: 'text',
-    points: 'integer',
+    points: 'integer64',
     // NOT NULL DEFAULT 0 in the file; a NULL met anyway reads as 0.
     createdAt: 'integer?',
     remainingCards: 'integer?',
