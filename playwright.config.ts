@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium-path';
+import { phone } from './e2e/support/phone';
 
 // Fixed so a running server can be reused; E2E_PORT keeps a second checkout's run apart.
 const port = Number(process.env['E2E_PORT'] ?? 4310);
@@ -18,12 +19,7 @@ export default defineConfig({
     baseURL,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
+    ...phone,
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path';
 import { plantDatabase } from '../e2e/support/database-file';
+import { phone } from '../e2e/support/phone';
 import { heapBytes, startUp, timeClickToHeader, timeNextEvent } from './app-timings';
 import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
@@ -22,15 +23,6 @@ const runs = 7;
 const firstPort = Number(process.env['BENCH_PORT'] ?? 4330);
 const frameMs = 1000 / 60;
 const scales = [1, 2, 4];
-
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'fr-FR',
-  timezoneId: 'Europe/Paris',
-};
 
 /** One start-up in a new page, and the page's heap right after. */
 async function startOnce(context: BrowserContext, origin: string) {

@@ -1,11 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.map((violation) => `${violation.id}: ${violation.help}`);
-}
+import { accessibilityViolations } from './support/accessibility';
 
 test('un-starring Moxel leaves Ligretto alone at home, still after a reload', async ({ page }) => {
   await page.goto('/accueil');

@@ -1,20 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/**
- * `fixedColours`: texts whose colour the design fixes (Material greys, the brand orange) below
- * the contrast guideline; everything else is checked.
- */
-async function accessibilityViolations(page: Page, fixedColours: string[] = []): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of fixedColours) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  return violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.help} ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
+import { accessibilityViolations } from './support/accessibility';
+import { submitNewSession } from './support/new-session-form';
 
 /** From home, through the game's list and the form, to the new session's page. */
 async function createSession(page: Page, game: string, name: string, players: string[]) {
@@ -24,14 +11,7 @@ async function createSession(page: Page, game: string, name: string, players: st
     .getByRole('button', { name: new RegExp(game) })
     .click();
   await page.getByRole('link', { name: 'Nouvelle partie' }).click();
-  await page.getByPlaceholder('Nom de la partie').fill(name);
-  const player = page.getByPlaceholder('Ajouter un joueur');
-  for (const playerName of players) {
-    await player.fill(playerName);
-    await player.press('Enter');
-    await expect(player).toHaveValue('');
-  }
-  await page.getByRole('button', { name: 'Créer' }).click();
+  await submitNewSession(page, name, players);
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(name);
 }

@@ -2,18 +2,13 @@ import type { Page } from '@playwright/test';
 import { readDatabase } from './support/database-file';
 import { inspect } from './support/sqlite-node';
 import { expect, test } from './fixtures';
+import { submitNewSession } from './support/new-session-form';
 
 const alreadyOpen = 'Kalivo est déjà ouvert dans un autre onglet.';
 
 async function createSession(page: Page, name: string, players: string[]): Promise<void> {
   await page.goto('/jeux/moxel/nouvelle-partie');
-  await page.getByPlaceholder('Nom de la partie').fill(name);
-  const field = page.getByPlaceholder('Ajouter un joueur');
-  for (const player of players) {
-    await field.fill(player);
-    await field.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Créer' }).click();
+  await submitNewSession(page, name, players);
   await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 

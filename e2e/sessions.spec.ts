@@ -1,33 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { accessibilityViolations } from './support/accessibility';
+import { submitNewSession } from './support/new-session-form';
 
 /**
  * The red of destructive buttons and the grey of the ranking's places are fixed by the design,
  * below the contrast guideline.
  */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('mat-dialog-actions button:last-child')
-    .exclude('.place')
-    .analyze();
-  return violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.help} ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
+const fixedColours = ['mat-dialog-actions button:last-child', '.place'];
 
 /** From a game's list, through the form to the new session's page, and back to the list. */
 async function createSession(page: Page, name: string, players: string[] = []) {
   const list = page.url();
   await page.getByRole('link', { name: 'Nouvelle partie' }).click();
-  await page.getByPlaceholder('Nom de la partie').fill(name);
-  const player = page.getByPlaceholder('Ajouter un joueur');
-  for (const playerName of players) {
-    await player.fill(playerName);
-    await player.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Créer' }).click();
+  await submitNewSession(page, name, players);
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await page.goBack();
   await expect(page).toHaveURL(list);
@@ -66,7 +52,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   }
   const names = page.locator('kalivo-session-row-view .name');
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
 
   // Filters: by name, then by status.
   await page.getByRole('button', { name: 'Filtres' }).click();
@@ -78,7 +64,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   await expect(names).toHaveCount(0);
   await page.getByRole('radio', { name: 'Tous' }).click();
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(nameFilter).toBeHidden();
 
@@ -89,7 +75,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   await expect(dialog).toContainText(
     '"Samedi" et tous ses scores seront supprimés définitivement.',
   );
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
   await dialog.getByRole('button', { name: 'Annuler' }).click();
   await expect(dialog).toBeHidden();
   await swipeLeft(page, samedi);
@@ -113,7 +99,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
     /1\.\s*Alice\s*0 pts/,
     /2\.\s*Bob\s*0 pts/,
   ]);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
   await page.goBack();
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL('/jeux/ligretto');
@@ -145,7 +131,7 @@ test('the new-session form refuses a clashing player and opens the new session',
   await player.fill(' ALICE ');
   await expect(page.getByText('Ce nom existe déjà')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ajouter le joueur' })).toBeDisabled();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
 
   await page.getByPlaceholder('Nom de la partie').fill('  Soirée  ');
   await create.click();

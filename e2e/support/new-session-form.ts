@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** On the new-session form: types the session's name and adds each player, then taps "Créer". */
+export async function submitNewSession(page: Page, name: string, players: string[]): Promise<void> {
+  await page.getByPlaceholder('Nom de la partie').fill(name);
+  const player = page.getByPlaceholder('Ajouter un joueur');
+  for (const playerName of players) {
+    await player.fill(playerName);
+    await player.press('Enter');
+    await expect(player).toHaveValue('');
+  }
+  await page.getByRole('button', { name: 'Créer' }).click();
+}
