@@ -20,6 +20,41 @@ const nodeGlobals = Object.fromEntries(
   ].map((name) => [name, 'readonly']),
 );
 
+// The layers, top to bottom: main.ts → app/ → screens/ → shared/ → data/ → models/ and theme/.
+// A file imports from its own layer or those below it, never from one above.
+const layers = ['app', 'screens', 'shared', 'data', ['models', 'theme']];
+// Above data/, storage is reached only through SessionRepository.
+const storage = ['app-database', 'database-*', 'database.worker', 'worker-connection'].map(
+  (file) => ({
+    group: [`**/data/${file}`],
+    message: 'Storage is reached only through SessionRepository.',
+  }),
+);
+const layerRules = layers.map((layer, index) => {
+  const folders = [layer].flat();
+  const above = layers.slice(0, index).flat();
+  const beside = folders.length > 1 ? folders : [];
+  const door = index < layers.indexOf('data') ? storage : [];
+  return {
+    files: folders.map((folder) => `src/${folder}/**/*.ts`),
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...[...above, ...beside].map((folder) => ({
+              group: [`**/${folder}/*`],
+              message: `${folders.join(' and ')} must not depend on ${folder}/, a layer above.`,
+            })),
+            ...door,
+          ],
+        },
+      ],
+    },
+  };
+});
+
 module.exports = defineConfig([
   { ignores: ['dist/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
@@ -63,6 +98,7 @@ module.exports = defineConfig([
     files: ['bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  ...layerRules,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -34,7 +34,7 @@ async function start(takeOver: boolean): Promise<void> {
     // Kept open so that the page can save the file or put a backup in its place.
     return showProblem({
       kind: 'failed',
-      database,
+      repository,
       retry: () => {
         database.close();
         void start(false);

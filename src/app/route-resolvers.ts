@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, ResolveFn, Router } from '@angular/router';
-import { GamesRegistry } from '../data/games-registry';
+import { GamesRegistry } from '../models/games-registry';
 import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';

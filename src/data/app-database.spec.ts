@@ -1,6 +1,16 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
+import { OpenDatabase } from './app-database';
+import { SqlValue } from './database-engine';
+import { TableName } from './database-schema';
+
+/** Every row of a table, through the paged reads start-up uses. */
+async function readAll(open: OpenDatabase, table: TableName): Promise<SqlValue[][]> {
+  const rows: SqlValue[][] = [];
+  await open.forEachPage(table, (page) => rows.push(...page));
+  return rows;
+}
 
 /** Opens the file directly, outside the app, to plant or inspect rows. */
 async function rawFile(path: string): Promise<Database> {
@@ -64,11 +74,11 @@ describe('AppDatabase', () => {
     const path = newFilePath();
     await plantVersion1(path);
     const open = await (await createTestDatabase(path)).open();
-    expect(await open.readAll('sessions')).toEqual([
+    expect(await readAll(open, 'sessions')).toEqual([
       ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours'],
     ]);
-    expect(await open.readAll('players')).toEqual([['Alice', 's1', 0]]);
-    expect(await open.readAll('scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
+    expect(await readAll(open, 'players')).toEqual([['Alice', 's1', 0]]);
+    expect(await readAll(open, 'scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
     const db = await rawFile(path);
     expect(db.selectValue('PRAGMA user_version')).toBe(2);
     db.close();
@@ -104,7 +114,7 @@ describe('AppDatabase', () => {
     db.exec('ALTER TABLE scores DROP COLUMN remainingCards');
     db.close();
     const open = await database.open();
-    expect(await open.readAll('scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
+    expect(await readAll(open, 'scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
     expect(await database.open()).toBe(open);
   });
 
@@ -126,7 +136,7 @@ describe('AppDatabase', () => {
     db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 45000)
       INSERT INTO players (name, sessionId, "order") SELECT 'P' || i, 's', i FROM n`);
     db.close();
-    const orders = (await open.readAll('players')).map((row) => row[2]);
+    const orders = (await readAll(open, 'players')).map((row) => row[2]);
     expect(orders).toEqual(Array.from({ length: 45000 }, (_, i) => i + 1));
   });
 
@@ -152,7 +162,7 @@ describe('AppDatabase', () => {
           { kind: 'insert', table: 'sessions', values: session }, // same id: refused
         ]),
       ).rejects.toThrow(/UNIQUE/);
-      expect(await open.readAll('players')).toEqual([['A', 's', 0]]);
+      expect(await readAll(open, 'players')).toEqual([['A', 's', 0]]);
     });
 
     it('keeps every digit of 64-bit integers both ways', async () => {
@@ -166,7 +176,7 @@ describe('AppDatabase', () => {
           createdAt: 0,
         });
       }
-      const points = (await open.readAll('scores')).map((row) => row[3]);
+      const points = (await readAll(open, 'scores')).map((row) => row[3]);
       expect(points).toEqual(['9223372036854775807', '-9223372036854775808', '9007199254740993']);
     });
 
@@ -175,6 +185,28 @@ describe('AppDatabase', () => {
       await expect(
         open.insert('players', { name: 'A', sessionId: 's', 'order") VALUES (1); --': 0 }),
       ).rejects.toThrow(/No column/);
+      await expect(
+        open.update('players', { name: 'B' }, { 'sessionId" OR 1 = 1 --': 's' }),
+      ).rejects.toThrow(/No column/);
+    });
+
+    it('changes only the rows whose columns match, and refuses a match of no column', async () => {
+      const open = await (await createTestDatabase()).open();
+      await open.batch(
+        ['A', 'B'].map((name, order) => ({
+          kind: 'insert',
+          table: 'players',
+          values: { name, sessionId: 's', order },
+        })),
+      );
+      expect(await open.update('players', { name: 'C' }, { sessionId: 's', order: 1 })).toBe(1);
+      await expect(open.batch([{ kind: 'delete', table: 'players', where: {} }])).rejects.toThrow(
+        /No row/,
+      );
+      expect(await readAll(open, 'players')).toEqual([
+        ['A', 's', 0],
+        ['C', 's', 1],
+      ]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { SqlValue, Statement, StatementResult } from './database-engine';
+import { RowMatch, SqlValue, Statement, StatementResult } from './database-engine';
 import { DatabaseConnection } from './database-connection';
 import { TableName } from './database-schema';
 
@@ -11,10 +11,6 @@ export class OpenDatabase {
     return this.connection.send('batch', { statements });
   }
 
-  execute(sql: string, args: readonly SqlValue[] = []): Promise<StatementResult> {
-    return this.single({ kind: 'execute', sql, args });
-  }
-
   insert(table: TableName, values: Record<string, SqlValue>): Promise<StatementResult> {
     return this.single({ kind: 'insert', table, values });
   }
@@ -22,21 +18,9 @@ export class OpenDatabase {
   update(
     table: TableName,
     values: Record<string, SqlValue>,
-    where: string,
-    args: readonly SqlValue[],
+    where: RowMatch,
   ): Promise<StatementResult> {
-    return this.single({ kind: 'update', table, values, where, args });
-  }
-
-  delete(table: TableName, where: string, args: readonly SqlValue[]): Promise<StatementResult> {
-    return this.single({ kind: 'delete', table, where, args });
-  }
-
-  /** Every row of a table, values in schema order (integer row ids left out). */
-  async readAll(table: TableName): Promise<SqlValue[][]> {
-    const rows: SqlValue[][] = [];
-    await this.forEachPage(table, (page) => rows.push(...page));
-    return rows;
+    return this.single({ kind: 'update', table, values, where });
   }
 
   /**

@@ -1,5 +1,5 @@
 import { DatabaseErrors } from './database-protocol';
-import { backupSizeLimit } from './database-backup';
+import { backupSizeLimit } from './backup-refusals';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
@@ -45,7 +45,7 @@ async function filledRepository(): Promise<SessionRepository> {
       ['Retardataire', 7n],
     ]),
   );
-  await repository.finishSession(moxel);
+  await repository.finishSession(moxel.id);
   const ligretto = await repository.createSession('ligretto', 'Ligretto', ['Alice', 'Bob']);
   await repository.addRoundScores(
     ligretto.id,
@@ -69,12 +69,12 @@ async function filledRepository(): Promise<SessionRepository> {
 describe('backups', () => {
   it('restore every session, player and score exactly as saved', async () => {
     const original = await filledRepository();
-    const backup = await original.database.exportFile();
+    const backup = await original.exportBackup();
 
     const restored = await createTestRepository();
     await restored.createSession('moxel', 'Replaced', ['X']);
     const before = restored.version();
-    expect(await restored.database.checkBackup(backup)).toBe(2);
+    expect(await restored.checkBackup(backup)).toBe(2);
     await restored.restoreBackup(backup);
 
     expect(contents(restored)).toEqual(contents(original));
@@ -141,10 +141,10 @@ describe('backups', () => {
   ])('refuse %s, saying why, and leave the data untouched', async (_, make, reason) => {
     const repository = await filledRepository();
     const before = contents(repository);
-    const fileBefore = await repository.database.exportFile();
+    const fileBefore = await repository.exportBackup();
     const bytes = await make();
     for (const attempt of [
-      () => repository.database.checkBackup(bytes),
+      () => repository.checkBackup(bytes),
       () => repository.restoreBackup(bytes),
     ]) {
       const error = await attempt().then(
@@ -155,11 +155,11 @@ describe('backups', () => {
       expect(error?.message).toMatch(reason);
     }
     expect(contents(repository)).toEqual(before);
-    expect(await repository.database.exportFile()).toEqual(fileBefore);
+    expect(await repository.exportBackup()).toEqual(fileBefore);
   });
 
   it('replace a file that could not be opened, once the backup passed every check', async () => {
-    const backup = await (await filledRepository()).database.exportFile();
+    const backup = await (await filledRepository()).exportBackup();
     const path = newFilePath();
     (await sqlite()).capi.sqlite3_js_vfs_create_file(0, path, new Uint8Array(4096).fill(7));
     const database = await createTestDatabase(path);

@@ -1,12 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { migrate, readTable } from './database-engine';
-import { named } from './database-host';
-import { DatabaseErrors } from './database-protocol';
+import { BackupRefusals, backupSizeLimit } from './backup-refusals';
+import { migrate, quote, readTable } from './database-engine';
+import { DatabaseErrors, namedError } from './database-protocol';
 import { TableName, tables } from './database-schema';
 import { toPlayer, toScore, toSession } from './record-rows';
-
-/** Far above any season of scores (a thousand sessions take about 10 MB), far below a phone's memory. */
-export const backupSizeLimit = 100 * 1024 * 1024;
 
 /** The columns of each table in files of version 1, which the upgrade completes. */
 const version1Columns: Record<TableName, string[]> = {
@@ -16,10 +13,8 @@ const version1Columns: Record<TableName, string[]> = {
 };
 
 function refuse(reason: string): never {
-  throw named(DatabaseErrors.backupRefused, reason);
+  throw namedError({ name: DatabaseErrors.backupRefused, message: reason });
 }
-
-const damaged = "Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé.";
 
 /** Loads `bytes` as the in-memory database `schema` of `db`. */
 function deserialize(
@@ -32,7 +27,7 @@ function deserialize(
   const flags =
     sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
   if (sqlite3.capi.sqlite3_deserialize(db, schema, copy, bytes.length, bytes.length, flags) !== 0) {
-    refuse(damaged);
+    refuse(BackupRefusals.damaged);
   }
 }
 
@@ -42,25 +37,24 @@ function deserialize(
  * closed by the caller; refuses, with the reason in French, a file that fails any check.
  */
 function checkedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
-  if (bytes.length === 0) refuse('Ce fichier est vide.');
-  if (bytes.length > backupSizeLimit)
-    refuse('Ce fichier est trop volumineux pour être une sauvegarde de Kalivo.');
+  if (bytes.length === 0) refuse(BackupRefusals.empty);
+  if (bytes.length > backupSizeLimit) refuse(BackupRefusals.tooLarge);
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     deserialize(sqlite3, db, 'main', bytes);
     let version: number;
     try {
-      if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(damaged);
+      if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(BackupRefusals.damaged);
       version = Number(db.selectValue('PRAGMA user_version'));
     } catch {
-      refuse(damaged);
+      refuse(BackupRefusals.damaged);
     }
     const missingColumns = Object.entries(version1Columns).some(([table, columns]) => {
       const present = new Set(db.selectValues(`SELECT name FROM pragma_table_info('${table}')`));
       return columns.some((column) => !present.has(column));
     });
     if ((version !== 1 && version !== 2) || missingColumns) {
-      refuse("Ce fichier ne contient pas les parties d'une sauvegarde de Kalivo.");
+      refuse(BackupRefusals.notKalivo);
     }
     migrate(db);
     try {
@@ -68,7 +62,7 @@ function checkedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
       JSON.parse(readTable(db, 'players')).forEach(toPlayer);
       JSON.parse(readTable(db, 'scores')).forEach(toScore);
     } catch {
-      refuse('Ce fichier contient une partie illisible.');
+      refuse(BackupRefusals.unreadable);
     }
     return db;
   } catch (error) {
@@ -105,12 +99,11 @@ export function restoreBackup(sqlite3: Sqlite3Static, db: Database, bytes: Uint8
     deserialize(sqlite3, db, 'backup', backup);
     db.transaction('IMMEDIATE', () => {
       for (const table of Object.keys(tables) as TableName[]) {
-        const columns = Object.keys(tables[table])
-          .map((name) => `"${name}"`)
-          .join(', ');
-        db.exec(`DELETE FROM main.${table}`);
+        const columns = Object.keys(tables[table]).map(quote).join(', ');
+        db.exec(`DELETE FROM main.${quote(table)}`);
         db.exec(
-          `INSERT INTO main.${table} (${columns}) SELECT ${columns} FROM backup.${table} ORDER BY rowid`,
+          `INSERT INTO main.${quote(table)} (${columns}) ` +
+            `SELECT ${columns} FROM backup.${quote(table)} ORDER BY rowid`,
         );
       }
     });

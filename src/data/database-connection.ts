@@ -1,10 +1,4 @@
-import {
-  CommandName,
-  DatabaseCommands,
-  ErrorPayload,
-  Request,
-  Response,
-} from './database-protocol';
+import { CommandName, DatabaseCommands, Request, Response, namedError } from './database-protocol';
 
 /** The main thread's line to the database: one typed command in, its result (or error) out. */
 export interface DatabaseConnection {
@@ -41,13 +35,7 @@ export class PendingRequests {
     const caller = this.pending.get(response.id);
     if (!caller) return;
     this.pending.delete(response.id);
-    if ('error' in response) caller.reject(toError(response.error));
+    if ('error' in response) caller.reject(namedError(response.error));
     else caller.resolve(response.result);
   }
-}
-
-function toError(payload: ErrorPayload): Error {
-  const error = new Error(payload.message);
-  error.name = payload.name;
-  return error;
 }

@@ -12,9 +12,14 @@ import {
 
 export type SqlValue = string | number | bigint | null;
 
-/** One write. Table and column names must belong to the schema; values are always bound. */
+/** The rows a write applies to: those whose columns equal every value given. */
+export type RowMatch = Readonly<Record<string, SqlValue>>;
+
+/**
+ * One write. Table and column names must belong to the schema and values are always bound, so
+ * no text from a caller ever becomes SQL.
+ */
 export type Statement =
-  | { readonly kind: 'execute'; readonly sql: string; readonly args?: readonly SqlValue[] }
   | {
       readonly kind: 'insert';
       readonly table: TableName;
@@ -24,15 +29,9 @@ export type Statement =
       readonly kind: 'update';
       readonly table: TableName;
       readonly values: Readonly<Record<string, SqlValue>>;
-      readonly where: string;
-      readonly args: readonly SqlValue[];
+      readonly where: RowMatch;
     }
-  | {
-      readonly kind: 'delete';
-      readonly table: TableName;
-      readonly where: string;
-      readonly args: readonly SqlValue[];
-    };
+  | { readonly kind: 'delete'; readonly table: TableName; readonly where: RowMatch };
 
 /** Per statement: the new row id for an insert, otherwise the number of rows changed. */
 export type StatementResult = number | bigint;
@@ -58,9 +57,6 @@ export function runBatch(db: Database, statements: readonly Statement[]): Statem
 
 function run(db: Database, statement: Statement): StatementResult {
   switch (statement.kind) {
-    case 'execute':
-      db.exec(statement.sql, { bind: [...(statement.args ?? [])] });
-      return db.changes();
     case 'insert': {
       const names = columnsOf(statement.table, Object.keys(statement.values));
       const sql =
@@ -72,16 +68,26 @@ function run(db: Database, statement: Statement): StatementResult {
       const names = columnsOf(statement.table, Object.keys(statement.values));
       const sql =
         `UPDATE ${quote(statement.table)} SET ${names.map((name) => `${quote(name)} = ?`).join(', ')} ` +
-        `WHERE ${statement.where}`;
-      db.exec(sql, { bind: [...Object.values(statement.values), ...statement.args] });
+        `WHERE ${condition(statement.table, statement.where)}`;
+      db.exec(sql, {
+        bind: [...Object.values(statement.values), ...Object.values(statement.where)],
+      });
       return db.changes();
     }
     case 'delete':
-      db.exec(`DELETE FROM ${quote(statement.table)} WHERE ${statement.where}`, {
-        bind: [...statement.args],
-      });
+      db.exec(
+        `DELETE FROM ${quote(statement.table)} WHERE ${condition(statement.table, statement.where)}`,
+        { bind: Object.values(statement.where) },
+      );
       return db.changes();
   }
+}
+
+/** `"a" = ? AND "b" = ?` for the match's columns; a match of no column would touch every row. */
+function condition(table: TableName, where: RowMatch): string {
+  const names = columnsOf(table, Object.keys(where));
+  if (names.length === 0) throw new Error(`No row of ${table} named`);
+  return names.map((name) => `${quote(name)} = ?`).join(' AND ');
 }
 
 /** A run of a table's rows, in row order: `rows` as `readPage` describes them. */
@@ -138,6 +144,6 @@ function columnsOf(table: TableName, names: string[]): string[] {
 }
 
 /** Identifiers are quoted: "order" is a keyword. */
-function quote(identifier: string): string {
+export function quote(identifier: string): string {
   return `"${identifier.replaceAll('"', '""')}"`;
 }

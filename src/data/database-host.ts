@@ -8,6 +8,7 @@ import {
   ErrorPayload,
   Request,
   Response,
+  namedError,
 } from './database-protocol';
 
 /** Where the app's file lives, as the worker (or a test) provides it. */
@@ -67,7 +68,10 @@ export class DatabaseHost {
   async handle(request: Request): Promise<Response> {
     try {
       if (this.stopped) {
-        throw named(DatabaseErrors.lost, 'The database was taken over by another tab');
+        throw namedError({
+          name: DatabaseErrors.lost,
+          message: 'The database was taken over by another tab',
+        });
       }
       const handler = this.handlers[request.command] as (args: unknown) => unknown;
       return { id: request.id, result: await handler(request.args) };
@@ -87,12 +91,6 @@ export class DatabaseHost {
     if (!this.db) throw new Error('The database is not open');
     return this.db;
   }
-}
-
-export function named(name: string, message: string): Error {
-  const error = new Error(message);
-  error.name = name;
-  return error;
 }
 
 function toPayload(error: unknown): ErrorPayload {

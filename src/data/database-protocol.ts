@@ -30,6 +30,13 @@ export interface ErrorPayload {
   readonly message: string;
 }
 
+/** The error a payload stands for, on either side of the boundary. */
+export function namedError({ name, message }: ErrorPayload): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
 export type Response =
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number; readonly error: ErrorPayload };

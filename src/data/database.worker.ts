@@ -1,13 +1,17 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseHost, named } from './database-host';
-import { DatabaseErrors, LostEvent, Request } from './database-protocol';
+import { DatabaseHost } from './database-host';
+import { DatabaseErrors, LostEvent, Request, namedError } from './database-protocol';
 import { databaseFileName } from './database-schema';
 
 // SQLite lives only here, on the "opfs-sahpool" VFS (no cross-origin isolation needed).
 // One Web Lock says which tab owns the file: opfs-sahpool cannot share it between tabs.
 
 const lockName = 'kalivo-db';
+// A tab that has just lost the lock may still be letting go of the files: a take-over tries
+// again for five seconds.
+const poolRetryDelayMs = 100;
+const poolRetries = 50;
 const silent = () => undefined;
 const path = `/${databaseFileName}`;
 let sqlite3: Sqlite3Static | undefined;
@@ -18,7 +22,7 @@ const host = new DatabaseHost({
     await acquireLock(takeOver);
     sqlite3 ??= await loadSqlite();
     pool ??= await installPool(sqlite3, takeOver);
-    return _openAt(pool, path);
+    return new pool.OpfsSAHPoolDb(path);
   },
   get sqlite3() {
     return sqlite3 ?? fail();
@@ -35,10 +39,6 @@ addEventListener('message', async ({ data }: MessageEvent<Request>) => {
   postMessage(await host.handle(data));
 });
 
-function _openAt(pool: SAHPoolUtil, path: string) {
-  return new pool.OpfsSAHPoolDb(path);
-}
-
 let lockHeld = false;
 
 /** Holds the lock until this worker ends, or until another tab takes it over. */
@@ -49,7 +49,12 @@ function acquireLock(takeOver: boolean): Promise<void> {
     navigator.locks
       .request(lockName, options, (lock) => {
         if (!lock) {
-          reject(named(DatabaseErrors.locked, 'The database is open in another tab'));
+          reject(
+            namedError({
+              name: DatabaseErrors.locked,
+              message: 'The database is open in another tab',
+            }),
+          );
           return;
         }
         lockHeld = true;
@@ -89,13 +94,12 @@ async function installPool(sqlite3: Sqlite3Static, takeOver: boolean): Promise<S
     forceReinitIfPreviouslyFailed: true,
     verbosity: 0,
   };
-  // A tab that has just lost the lock may still be letting go of the files: try again a while.
   for (let attempt = 0; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (!takeOver || attempt >= 50) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (!takeOver || attempt >= poolRetries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, poolRetryDelayMs));
     }
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Game } from '../models/game';
-import { GamesRegistry } from './games-registry';
+import { GamesRegistry } from '../models/games-registry';
 
 /** The one preference the app keeps: the favourite game ids, joined by ",". */
 export const favoriteGameIdsKey = 'favoriteGameIds';

@@ -136,14 +136,22 @@ describe('SessionRepository', () => {
     ).toEqual([[1, 2]]);
   });
 
-  it('finishes the very record it holds, and the file', async () => {
-    const { path, repository } = await setUp();
+  it('finishes a session in the file, then replaces its record, notified once', async () => {
+    const { path, repository, notifications } = await setUp();
     const session = await repository.createSession('moxel', 'S', []);
-    await repository.finishSession(session);
-    expect(repository.sessionsForGame('moxel')[0]).toBe(session);
-    expect(session.status).toBe(SessionStatus.finished);
+    const notified = notifications();
+    await repository.finishSession(session.id);
+    const finished = repository.session(session.id)!;
+    expect(finished).toEqual({
+      ...session,
+      status: SessionStatus.finished,
+      endDate: expect.any(Date),
+    });
+    expect(session.status).toBe(SessionStatus.ongoing);
+    expect(repository.sessionsForGame('moxel')).toEqual([finished]);
+    expect(notifications()).toBe(notified + 1);
     expect(await rows(path, 'SELECT status, endDate FROM sessions')).toEqual([
-      ['termine', session.endDate!.getTime()],
+      ['termine', finished.endDate!.getTime()],
     ]);
   });
 
@@ -200,11 +208,11 @@ describe('SessionRepository', () => {
       ]),
     );
     await repository.addPlayer(session.id, 'Late');
-    await repository.finishSession(session);
+    await repository.finishSession(session.id);
 
     const restarted = await reload(path);
     const [again] = restarted.sessionsForGame('moxel');
-    expect(again).toEqual(session);
+    expect(again).toEqual(repository.session(session.id));
     expect(restarted.playersForSession(session.id)).toEqual(
       repository.playersForSession(session.id),
     );
@@ -246,6 +254,11 @@ describe('SessionRepository', () => {
         'BEFORE DELETE ON sessions',
         (r: SessionRepository) => r.deleteAllSessions('moxel'),
       ],
+      [
+        'finishSession',
+        'BEFORE UPDATE ON sessions',
+        (r: SessionRepository, id: string) => r.finishSession(id),
+      ],
     ])(
       '%s changes neither the file nor memory, and the error reaches the caller',
       async (_, trigger, operation) => {
@@ -279,15 +292,6 @@ describe('SessionRepository', () => {
         expect(notifications()).toBe(notified);
       },
     );
-
-    it('finishSession gives the record its previous state back', async () => {
-      const { path, repository } = await setUp();
-      const session = await repository.createSession('moxel', 'S', []);
-      await refuse(path, 'BEFORE UPDATE ON sessions');
-      await expect(repository.finishSession(session)).rejects.toThrow(/refused/);
-      expect(session.status).toBe(SessionStatus.ongoing);
-      expect(session.endDate).toBeUndefined();
-    });
   });
 
   describe('init', () => {

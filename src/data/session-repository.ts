@@ -24,7 +24,7 @@ export class SessionRepository {
   private players = new Map<string, SessionPlayer[]>();
   private scores = new Map<string, RoundScore[]>();
 
-  constructor(readonly database: AppDatabase) {}
+  constructor(private readonly database: AppDatabase) {}
 
   /** Loads every stored row; fails, loading nothing, when a row does not map to a record. */
   async init(): Promise<void> {
@@ -146,22 +146,20 @@ export class SessionRepository {
     this.notify();
   }
 
-  /**
-   * Marks the very record finished, now. Should the write fail, the record gets its previous
-   * state back: memory never claims a finish the file does not hold.
-   */
-  async finishSession(session: GameSession): Promise<void> {
+  /** Marks the session finished, now; its record is replaced by the finished one. */
+  async finishSession(sessionId: string): Promise<void> {
     const db = await this.database.open();
-    const { status, endDate } = session;
-    session.status = SessionStatus.finished;
-    session.endDate = new Date();
-    try {
-      await db.update('sessions', sessionRow(session), 'id = ?', [session.id]);
-    } catch (error) {
-      session.status = status;
-      session.endDate = endDate;
-      throw error;
-    }
+    const session = this.sessions.find((candidate) => candidate.id === sessionId);
+    if (!session) throw new Error(`No session ${sessionId}`);
+    const finished: GameSession = {
+      ...session,
+      status: SessionStatus.finished,
+      endDate: new Date(),
+    };
+    await db.update('sessions', sessionRow(finished), { id: sessionId });
+    this.sessions = this.sessions.map((candidate) =>
+      candidate === session ? finished : candidate,
+    );
     this.notify();
   }
 
@@ -181,7 +179,20 @@ export class SessionRepository {
     this.forget(ids);
   }
 
-  /** Replaces every session by a backup's, then reloads and notifies once. */
+  /** A consistent copy of the whole file; the file's bytes as they are when it could not be opened. */
+  exportBackup(): Promise<Uint8Array> {
+    return this.database.exportFile();
+  }
+
+  /** The number of sessions in a backup; refuses, with the reason, one that fails a check. */
+  checkBackup(bytes: Uint8Array): Promise<number> {
+    return this.database.checkBackup(bytes);
+  }
+
+  /**
+   * Replaces every session by a checked backup's, then reloads and notifies once. When the file
+   * could not be opened, the backup takes its place, and start-up is left to load it.
+   */
   async restoreBackup(bytes: Uint8Array): Promise<void> {
     await this.database.restoreBackup(bytes);
     await this.init();
@@ -219,8 +230,8 @@ function append<T extends { readonly sessionId: string }>(
 
 function deleteStatements(sessionId: string): Statement[] {
   return [
-    { kind: 'delete', table: 'players', where: 'sessionId = ?', args: [sessionId] },
-    { kind: 'delete', table: 'scores', where: 'sessionId = ?', args: [sessionId] },
-    { kind: 'delete', table: 'sessions', where: 'id = ?', args: [sessionId] },
+    { kind: 'delete', table: 'players', where: { sessionId } },
+    { kind: 'delete', table: 'scores', where: { sessionId } },
+    { kind: 'delete', table: 'sessions', where: { id: sessionId } },
   ];
 }

@@ -1,11 +1,11 @@
 import { SessionStatus } from './session-status';
 
-/** One session of one game. Only `status` and `endDate` ever change, together, when it is finished. */
+/** One session of one game. Finishing it replaces the record by one with `status` and `endDate` set. */
 export interface GameSession {
   readonly id: string;
   readonly name: string;
   readonly gameId: string;
   readonly startDate: Date;
-  endDate?: Date;
-  status: SessionStatus;
+  readonly endDate?: Date;
+  readonly status: SessionStatus;
 }

@@ -1,4 +1,4 @@
-import { GamesRegistry } from '../data/games-registry';
+import { GamesRegistry } from './games-registry';
 import { ScoringMode } from './game';
 import { RoundScore } from './round-score';
 import { SessionPlayer } from './session-player';

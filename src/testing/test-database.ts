@@ -1,7 +1,10 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { AppDatabase } from '../data/app-database';
 import { DatabaseConnection, PendingRequests } from '../data/database-connection';
 import { DatabaseHost } from '../data/database-host';
+import { SqlValue, readTable } from '../data/database-engine';
 import { CommandName, DatabaseCommands } from '../data/database-protocol';
+import { TableName, tables } from '../data/database-schema';
 import { sqlite } from './sqlite-engine';
 
 // The real SQLite engine, in process: files live in the engine's memory file system for as
@@ -61,4 +64,36 @@ export async function createTestDatabase(path = newFilePath()): Promise<AppDatab
     write: (bytes) => sqlite3.capi.sqlite3_js_vfs_create_file(0, path, bytes),
   });
   return new AppDatabase(new InProcessConnection(host));
+}
+
+/** Runs `use` on the file at `path`, opened beside the app's own connection, as a tool would. */
+async function withFile<T>(path: string, use: (db: Database) => T): Promise<T> {
+  const db = new (await sqlite()).oo1.DB(path);
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A table's rows as stored: values in schema order, integer row ids left out. */
+export function fileRows(path: string, table: TableName): Promise<SqlValue[][]> {
+  return withFile(path, (db) => JSON.parse(readTable(db, table)) as SqlValue[][]);
+}
+
+/** Runs SQL of the test's own on the file: rows as an older version wrote them, a trigger. */
+export function runInFile(path: string, sql: string, bind: SqlValue[] = []): Promise<void> {
+  return withFile(path, (db) => void db.exec(sql, { bind }));
+}
+
+/** From now on the file refuses every write, as a full device would. */
+export function refuseWrites(path: string): Promise<void> {
+  const triggers = (Object.keys(tables) as TableName[]).flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (change) =>
+        `CREATE TRIGGER refuse_${change.toLowerCase()}_${table} BEFORE ${change} ON ${table} ` +
+        `BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
+    ),
+  );
+  return runInFile(path, triggers.join('\n'));
 }

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { AppDatabase } from '../../data/app-database';
-import { readBackup, refusal } from '../backup/backup-actions';
-import { backupFileName, offerFile, pickFile } from '../backup/backup-file';
+import { refusalReason } from '../../data/backup-refusals';
+import { SessionRepository } from '../../data/session-repository';
+import { readBackup } from '../../shared/backup/backup-actions';
+import { backupFileName, offerFile, pickFile } from '../../shared/backup/backup-file';
 
 /** Why the app could not start, and how the user may go on. */
 export interface StartupProblem {
   readonly kind: 'failed' | 'locked';
   /** Runs start-up again (for `locked`, taking the database over from the other tab). */
   readonly retry: () => void;
-  /** For `failed`: the database that could not be opened, to save or replace its file. */
-  readonly database?: AppDatabase;
+  /** For `failed`: the repository whose file could not be opened, to save or replace it. */
+  readonly repository?: SessionRepository;
 }
 
 export const STARTUP_PROBLEM = new InjectionToken<StartupProblem>('StartupProblem');
@@ -37,11 +38,11 @@ const texts = {
       <h1>{{ text.title }}</h1>
       <p>{{ text.detail }}</p>
       <button mat-flat-button type="button" (click)="problem.retry()">{{ text.action }}</button>
-      @if (problem.database; as database) {
-        <button mat-button type="button" (click)="saveFile(database)">
+      @if (problem.repository; as repository) {
+        <button mat-button type="button" (click)="saveFile(repository)">
           Enregistrer le fichier
         </button>
-        <button mat-button type="button" (click)="restore(database)">
+        <button mat-button type="button" (click)="restore(repository)">
           Restaurer une sauvegarde
         </button>
         @if (message(); as message) {
@@ -80,24 +81,24 @@ export class StartupProblemPage {
   protected readonly message = signal('');
 
   /** Saves the file as it is, for whoever may rescue it. */
-  protected async saveFile(database: AppDatabase): Promise<void> {
+  protected async saveFile(repository: SessionRepository): Promise<void> {
     try {
-      await offerFile(await database.exportFile(), backupFileName());
+      await offerFile(await repository.exportBackup(), backupFileName());
     } catch {
       // Nothing could be read: there is nothing to save.
     }
   }
 
   /** Replaces the file by a backup, only once the backup passed every check; then starts. */
-  protected async restore(database: AppDatabase): Promise<void> {
+  protected async restore(repository: SessionRepository): Promise<void> {
     const file = await pickFile();
     if (!file) return;
     const bytes = await readBackup(file);
     if (typeof bytes === 'string') return this.message.set(bytes);
     try {
-      await database.restoreBackup(bytes);
+      await repository.restoreBackup(bytes);
     } catch (error) {
-      this.message.set(refusal(error) ?? "La sauvegarde n'a pas pu être restaurée.");
+      this.message.set(refusalReason(error) ?? "La sauvegarde n'a pas pu être restaurée.");
       return;
     }
     this.problem.retry();

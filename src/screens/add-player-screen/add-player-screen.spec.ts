@@ -7,15 +7,18 @@ import { MatListHarness } from '@angular/material/list/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
+import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { AddPlayerScreen } from './add-player-screen';
 
 let repository: SessionRepository;
 let session: GameSession;
+let path: string;
 
 beforeEach(async () => {
-  repository = await createTestRepository();
+  path = newFilePath();
+  repository = await createTestRepository(path);
   session = await repository.createSession('moxel', 'Soirée', ['Alice', 'Zoé']);
 });
 
@@ -105,7 +108,7 @@ describe('AddPlayerScreen', () => {
   it('keeps the name in the field when it cannot be stored', async () => {
     const { field, add } = await open();
     await (await field()).setValue('Bob');
-    repository.database.close();
+    await refuseWrites(path);
     await (await add()).click();
     await vi.waitFor(async () => expect(await (await add()).isDisabled()).toBe(false));
     expect(await (await field()).getValue()).toBe('Bob');

@@ -17,8 +17,8 @@ import { MatError, MatFormField } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatListModule } from '@angular/material/list';
-import { AppBar } from '../../app/app-bar/app-bar';
-import { PageNavigation } from '../../app/page-navigation';
+import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageNavigation } from '../../shared/page-navigation';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 

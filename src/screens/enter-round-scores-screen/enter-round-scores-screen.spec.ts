@@ -9,6 +9,7 @@ import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { nextRoundNumber } from '../../models/scoring';
+import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
 
@@ -38,9 +39,11 @@ class LigrettoRowHarness extends ComponentHarness {
 }
 
 let repository: SessionRepository;
+let path: string;
 
 beforeEach(async () => {
-  repository = await createTestRepository();
+  path = newFilePath();
+  repository = await createTestRepository(path);
 });
 
 async function open(session: GameSession) {
@@ -234,7 +237,7 @@ describe('EnterRoundScoresScreen, leaving', () => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
     const { fields, valider, router } = await open(session);
     await (await fields())[0].setValue('-3');
-    repository.database.close();
+    await refuseWrites(path);
     await (await valider()).click();
 
     await vi.waitFor(async () => expect(await (await valider()).isDisabled()).toBe(false));

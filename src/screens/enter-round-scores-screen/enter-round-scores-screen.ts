@@ -10,8 +10,8 @@ import {
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatFormField } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { AppBar } from '../../app/app-bar/app-bar';
-import { PageNavigation } from '../../app/page-navigation';
+import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageNavigation } from '../../shared/page-navigation';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { BackupActions } from '../../app/backup/backup-actions';
+import { BackupActions } from '../../shared/backup/backup-actions';
 import { FavoriteGames, favoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
 import { Brand } from '../../theme/brand';

@@ -15,9 +15,9 @@ import {
   MatListItemTitle,
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { AppBar } from '../../app/app-bar/app-bar';
+import { AppBar } from '../../shared/app-bar/app-bar';
 import { FavoriteGames, favoriteIds } from '../../data/favorite-games';
-import { GamesRegistry } from '../../data/games-registry';
+import { GamesRegistry } from '../../models/games-registry';
 import { Game } from '../../models/game';
 import { Palette } from '../../theme/palette';
 

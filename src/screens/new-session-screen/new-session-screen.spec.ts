@@ -8,9 +8,10 @@ import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { swipe } from '../../app/swipe-to-delete/testing/swipe';
-import { GamesRegistry } from '../../data/games-registry';
+import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
+import { GamesRegistry } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
+import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { NewSessionScreen } from './new-session-screen';
@@ -22,7 +23,8 @@ const ligretto = GamesRegistry.game('ligretto')!;
 
 /** The form opened from Ligretto's list, as the app opens it. */
 async function setUp() {
-  const repository = await createTestRepository();
+  const path = newFilePath();
+  const repository = await createTestRepository(path);
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
@@ -50,6 +52,7 @@ async function setUp() {
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
   const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
   return {
+    path,
     repository,
     router,
     loader,
@@ -99,8 +102,7 @@ describe('NewSessionScreen', () => {
     expect(form.repository.playersForSession(session.id)).toEqual(
       ['Alice', 'Bob', 'Chloé'].map((name, order) => ({ sessionId: session.id, name, order })),
     );
-    const db = await form.repository.database.open();
-    expect(await db.readAll('players')).toHaveLength(3);
+    expect(await fileRows(form.path, 'players')).toHaveLength(3);
 
     TestBed.inject(Location).back();
     await vi.waitFor(() => expect(form.router.url).toBe('/jeux/ligretto'));
@@ -180,8 +182,8 @@ describe('NewSessionScreen', () => {
 
   it('stays as it was when storage refuses the session', async () => {
     const form = await setUp();
-    const db = await form.repository.database.open();
-    await db.execute(
+    await runInFile(
+      form.path,
       "CREATE TRIGGER refuse BEFORE INSERT ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
     await (await form.sessionName()).setValue('Soirée');

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GamesRegistry } from '../../data/games-registry';
+import { GamesRegistry } from '../../models/games-registry';
 import { Game, ScoringMode } from '../../models/game';
 import { provideIcons } from '../../theme/icons';
 import { RulesOpener, hasRules } from './rules-opener';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { AppBar } from '../../app/app-bar/app-bar';
+import { AppBar } from '../../shared/app-bar/app-bar';
 import { Game } from '../../models/game';
 
 /** A game's built-in rules, section by section. */

@@ -7,6 +7,7 @@ import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { SessionStatus } from '../../models/session-status';
+import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { SessionDetailScreen } from './session-detail-screen';
@@ -95,9 +96,11 @@ class RoundDetailSheetHarness extends ComponentHarness {
 }
 
 let repository: SessionRepository;
+let path: string;
 
 beforeEach(async () => {
-  repository = await createTestRepository();
+  path = newFilePath();
+  repository = await createTestRepository(path);
 });
 
 /** A session of `gameId` with these players and, per round, each player's points in order. */
@@ -263,8 +266,8 @@ describe('SessionDetailScreen round detail', () => {
 
   it('opens a typed score stored before times were kept with the epoch, Score alone', async () => {
     const session = await sessionWith('moxel', ['Ana']);
-    const db = await repository.database.open();
-    await db.execute(
+    await runInFile(
+      path,
       'INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES (?, 1, ?, 12)',
       [session.id, 'Ana'],
     );
@@ -330,8 +333,8 @@ describe('SessionDetailScreen actions', () => {
     await vi.waitFor(() => expect(text()).not.toContain('Terminer la partie'));
     expect(finishSession).toHaveBeenCalledOnce();
 
-    expect(session.status).toBe(SessionStatus.finished);
-    expect(session.endDate).toBeInstanceOf(Date);
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
+    expect(repository.session(session.id)?.endDate).toBeInstanceOf(Date);
     await repository.init();
     expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
 
@@ -360,12 +363,12 @@ describe('SessionDetailScreen actions', () => {
     const session = await sessionWith('moxel', ['Ana']);
     const { loader, fixture } = await open(session);
     const finishSession = vi.spyOn(repository, 'finishSession');
-    repository.database.close();
+    await refuseWrites(path);
     await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
     await expect(finishSession.mock.results[0].value).rejects.toThrow();
     await fixture.whenStable();
 
-    expect(session.status).toBe(SessionStatus.ongoing);
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.ongoing);
     expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Terminer/ }))).toHaveLength(
       1,
     );

@@ -3,8 +3,8 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { AppBar } from '../../app/app-bar/app-bar';
-import { OverlayBack } from '../../app/overlay-back';
+import { AppBar } from '../../shared/app-bar/app-bar';
+import { OverlayBack } from '../../shared/overlay-back';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import {
@@ -58,11 +58,9 @@ export class SessionDetailScreen {
   private readonly ranking = computed(() =>
     ranked(this.players(), this.scores(), highestWins(this.session().gameId)),
   );
-  protected readonly ongoing = computed(() => {
-    // Finishing changes the record in place: the repository's notification is what tells.
-    this.repository.version();
-    return this.session().status === SessionStatus.ongoing;
-  });
+  protected readonly ongoing = computed(
+    () => this.repository.session(this.session().id)?.status === SessionStatus.ongoing,
+  );
 
   protected readonly totalOf = computed(() => {
     const scores = this.scores();
@@ -89,7 +87,7 @@ export class SessionDetailScreen {
     if (this.finishing()) return;
     this.finishing.set(true);
     try {
-      await this.repository.finishSession(this.session());
+      await this.repository.finishSession(this.session().id);
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
     }

@@ -10,7 +10,7 @@ import {
   MatDatepickerInput,
   MatDatepickerIntl,
 } from '@angular/material/datepicker';
-import { OverlayBack } from '../../app/overlay-back';
+import { OverlayBack } from '../../shared/overlay-back';
 import { FrenchDatepickerIntl } from './french-datepicker-intl';
 
 /**

@@ -12,12 +12,13 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
-import { swipe } from '../../app/swipe-to-delete/testing/swipe';
-import { GamesRegistry, moxelRulesUrl } from '../../data/games-registry';
+import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
+import { GamesRegistry, moxelRulesUrl } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { Game, ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { SessionStatus } from '../../models/session-status';
+import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { SessionListScreen } from './session-list-screen';
@@ -82,7 +83,7 @@ async function started(
   );
   if (end) {
     vi.setSystemTime(end);
-    await repository.finishSession(session);
+    await repository.finishSession(session.id);
   }
   return session;
 }
@@ -91,7 +92,8 @@ async function setUp(
   seed: (repository: SessionRepository) => Promise<unknown> = async () => undefined,
   game: Game = ligretto,
 ) {
-  const repository = await createTestRepository();
+  const path = newFilePath();
+  const repository = await createTestRepository(path);
   await seed(repository);
   vi.setSystemTime(opening);
   TestBed.configureTestingModule({
@@ -109,6 +111,7 @@ async function setUp(
   fixture.componentRef.setInput('game', game);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   return {
+    path,
     repository,
     fixture,
     screen: fixture.componentInstance,
@@ -324,13 +327,12 @@ describe('SessionListScreen', () => {
     });
 
     it('"Supprimer" deletes the session with its players and scores, in the file too', async () => {
-      const { list, repository } = await swiped(async (overlays) =>
+      const { list, path } = await swiped(async (overlays) =>
         (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click(),
       );
       await vi.waitFor(async () => expect(await list.names()).toEqual(['Midi']));
-      const db = await repository.database.open();
       const [sessions, players, scores] = await Promise.all(
-        (['sessions', 'players', 'scores'] as const).map((table) => db.readAll(table)),
+        (['sessions', 'players', 'scores'] as const).map((table) => fileRows(path, table)),
       );
       expect(sessions.map((row) => row[1])).toEqual(['a b', 'ABC', 'Midi', 'Moxel du soir']);
       expect(players).toHaveLength(8);
@@ -338,9 +340,9 @@ describe('SessionListScreen', () => {
     });
 
     it('brings the card back when storage refuses the deletion', async () => {
-      const { list, overlays, repository } = await setUp(evening);
-      const db = await repository.database.open();
-      await db.execute(
+      const { list, overlays, repository, path } = await setUp(evening);
+      await runInFile(
+        path,
         "CREATE TRIGGER refuse BEFORE DELETE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END",
       );
       const card = await list.swipe('Tabac', -240);
@@ -369,7 +371,7 @@ describe('SessionListScreen', () => {
       loader.getHarnessOrNull(MatButtonHarness.with({ selector: '.reset' }));
 
     it('deletes every session of this game, hidden ones too, and no other game’s', async () => {
-      const { loader, overlays, repository, list, screen } = await setUp(evening);
+      const { loader, overlays, repository, list, screen, path } = await setUp(evening);
       screen['_nameFilter'].set('rien');
       expect(await list.names()).toEqual([]);
       const reset = (await resetButton(loader))!;
@@ -389,9 +391,8 @@ describe('SessionListScreen', () => {
 
       await vi.waitFor(async () => expect(await resetButton(loader)).toBeNull());
       expect(repository.sessionsForGame('ligretto')).toEqual([]);
-      const db = await repository.database.open();
-      expect((await db.readAll('sessions')).map((row) => row[1])).toEqual(['Moxel du soir']);
-      expect(await db.readAll('players')).toHaveLength(2);
+      expect((await fileRows(path, 'sessions')).map((row) => row[1])).toEqual(['Moxel du soir']);
+      expect(await fileRows(path, 'players')).toHaveLength(2);
     });
 
     it.each([

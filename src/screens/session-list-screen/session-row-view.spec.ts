@@ -95,6 +95,7 @@ async function setUp(gameId: string, players: string[], rounds?: bigint[][]) {
   return {
     repository,
     session,
+    fixture,
     row: await TestbedHarnessEnvironment.harnessForFixture(fixture, SessionRowHarness),
     overlays: TestbedHarnessEnvironment.documentRootLoader(fixture),
   };
@@ -178,7 +179,7 @@ describe('SessionRowView', () => {
   });
 
   it('follows the repository: a new round, a new player, the finish', async () => {
-    const { repository, session, row } = await setUp('ligretto', ['Alice']);
+    const { repository, session, fixture, row } = await setUp('ligretto', ['Alice']);
     expect(await row.status()).toEqual({ label: 'En cours', color: 'rgb(76, 175, 80)' });
 
     await repository.addPlayer(session.id, 'Bob');
@@ -190,7 +191,9 @@ describe('SessionRowView', () => {
         ['Bob', 9n],
       ]),
     );
-    await repository.finishSession(session);
+    await repository.finishSession(session.id);
+    // As the list does: finishing replaces the record it hands to its row.
+    fixture.componentRef.setInput('session', repository.session(session.id));
 
     expect(await row.lines()).toEqual(['19 déc. 2026 2', 'Bob · 9 pts']);
     expect(await row.status()).toEqual({ label: 'Terminée', color: 'rgb(158, 158, 158)' });

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { OverlayBack } from '../../app/overlay-back';
+import { OverlayBack } from '../../shared/overlay-back';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { bestPlayer, highestWins, total } from '../../models/scoring';
@@ -38,11 +38,7 @@ export class SessionRowView {
     const best = this._bestPlayer();
     return best && total(this._scores(), best);
   });
-  /** Finishing changes the record in place: only the repository's notification tells of it. */
-  protected readonly _status = computed(() => {
-    this.repository.version();
-    return this.session().status;
-  });
+  protected readonly _status = computed(() => this.session().status);
 
   protected readonly palette = Palette;
 

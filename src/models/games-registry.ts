@@ -1,4 +1,4 @@
-import { Game, RuleSection, ScoringMode } from '../models/game';
+import { Game, RuleSection, ScoringMode } from './game';
 
 /** Moxel's rules live on the web, in its FAQ. */
 export const moxelRulesUrl = 'https://kalivo.app/moxel-faq/';

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { firstValueFrom } from 'rxjs';
-import { backupSizeLimit } from '../../data/database-backup';
-import { DatabaseErrors } from '../../data/database-protocol';
+import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backup-refusals';
 import { SessionRepository } from '../../data/session-repository';
-import { ConfirmDialog, ConfirmDialogData } from '../confirm-dialog/confirm-dialog';
-import { OverlayBack } from '../overlay-back';
+import { Confirmation } from '../confirm-dialog/confirmation';
+import { SnackBarDurations } from '../snack-bar-durations';
 import { backupFileName, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
@@ -18,30 +16,23 @@ export function sessionsText(count: number): string {
  * reason it was refused.
  */
 export async function readBackup(file: File): Promise<Uint8Array | string> {
-  if (file.size > backupSizeLimit) {
-    return 'Ce fichier est trop volumineux pour être une sauvegarde de Kalivo.';
-  }
+  if (file.size > backupSizeLimit) return BackupRefusals.tooLarge;
   return new Uint8Array(await file.arrayBuffer());
-}
-
-/** The reason a backup was refused, for the user; undefined for any other failure. */
-export function refusal(error: unknown): string | undefined {
-  return error instanceof Error && error.name === DatabaseErrors.backupRefused
-    ? error.message
-    : undefined;
 }
 
 /** Saving the whole database to a file, and restoring one after checking it. */
 @Injectable({ providedIn: 'root' })
 export class BackupActions {
   private readonly repository = inject(SessionRepository);
-  private readonly overlays = inject(OverlayBack);
+  private readonly confirmation = inject(Confirmation);
   private readonly snackBar = inject(MatSnackBar);
 
   async save(): Promise<void> {
-    const bytes = await this.repository.database.exportFile();
+    const bytes = await this.repository.exportBackup();
     await offerFile(bytes, backupFileName());
-    this.snackBar.open('Sauvegarde prête', undefined, { duration: 3000 });
+    this.snackBar.open('Sauvegarde prête', undefined, {
+      duration: SnackBarDurations.confirmation,
+    });
   }
 
   /** Checks the picked file before touching anything, asks, then replaces every session. */
@@ -52,30 +43,27 @@ export class BackupActions {
     if (typeof bytes === 'string') return this.tell(bytes);
     let count: number;
     try {
-      count = await this.repository.database.checkBackup(bytes);
+      count = await this.repository.checkBackup(bytes);
     } catch (error) {
-      const reason = refusal(error);
+      const reason = refusalReason(error);
       if (reason) this.tell(reason);
       return;
     }
-    const data: ConfirmDialogData = {
+    const confirmed = await this.confirmation.ask({
       title: 'Remplacer toutes les parties ?',
       message:
         `La sauvegarde contient ${sessionsText(count)} ; cet appareil en contient ` +
         `${this.repository.sessionCount()}. Celles de l'appareil seront remplacées.`,
       confirm: 'Remplacer',
-    };
-    const confirmed = await firstValueFrom(
-      this.overlays.openDialog(ConfirmDialog, { data, autoFocus: 'dialog' }).afterClosed(),
-    );
+    });
     if (!confirmed) return;
     await this.repository.restoreBackup(bytes);
     this.snackBar.open(`Sauvegarde restaurée : ${sessionsText(count)}`, undefined, {
-      duration: 3000,
+      duration: SnackBarDurations.confirmation,
     });
   }
 
   private tell(message: string): void {
-    this.snackBar.open(message, 'OK', { duration: 6000 });
+    this.snackBar.open(message, 'OK', { duration: SnackBarDurations.message });
   }
 }

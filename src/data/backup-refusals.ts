@@ -1,0 +1,20 @@
+import { DatabaseErrors } from './database-protocol';
+
+/** Far above any season of scores (a thousand sessions take about 10 MB), far below a phone's memory. */
+export const backupSizeLimit = 100 * 1024 * 1024;
+
+/** Why a file is not taken as a backup, in the user's words. */
+export const BackupRefusals = {
+  empty: 'Ce fichier est vide.',
+  tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde de Kalivo.',
+  damaged: "Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé.",
+  notKalivo: "Ce fichier ne contient pas les parties d'une sauvegarde de Kalivo.",
+  unreadable: 'Ce fichier contient une partie illisible.',
+} as const;
+
+/** The reason a backup was refused, for the user; undefined for any other failure. */
+export function refusalReason(error: unknown): string | undefined {
+  return error instanceof Error && error.name === DatabaseErrors.backupRefused
+    ? error.message
+    : undefined;
+}

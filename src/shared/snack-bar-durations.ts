@@ -1,0 +1,5 @@
+/** How long a snackbar stays, in milliseconds: a short confirmation, or a message to read. */
+export const SnackBarDurations = {
+  confirmation: 3000,
+  message: 6000,
+} as const;
