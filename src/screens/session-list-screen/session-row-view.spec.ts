@@ -34,9 +34,10 @@ class SessionRowHarness extends ComponentHarness {
   async lines(): Promise<string[]> {
     return Promise.all((await this.lineHarnesses()).map((line) => line.text()));
   }
-  async status(): Promise<{ label: string; color: string }> {
+  /** The badge's label, and whether it is marked as ongoing (green). */
+  async status(): Promise<{ label: string; ongoing: boolean }> {
     const badge = await this.badge();
-    return { label: await badge.text(), color: await badge.getCssValue('color') };
+    return { label: await badge.text(), ongoing: await badge.hasClass('ongoing') };
   }
 }
 
@@ -48,15 +49,13 @@ class SummarySheetHarness extends ComponentHarness {
   async name(): Promise<string> {
     return (await this.title()).text();
   }
-  /** Each line as its text, grey places and highlighted totals marked. */
+  /** Each line as its text, places without a medal (grey) and the leader's total marked. */
   async lines(): Promise<string[]> {
     return Promise.all(
       (await this.items()).map(async (line) => {
         const [place, total] = [await line.part('.place'), await line.part('.total')];
-        const grey = (await place.getCssValue('color')) === 'rgb(117, 117, 117)';
-        const highlighted =
-          (await total.hasClass('leader')) &&
-          (await total.getCssValue('color')) === 'rgb(255, 158, 0)';
+        const grey = !(await place.hasClass('medal'));
+        const highlighted = await total.hasClass('leader');
         return `${await line.text()}${grey ? ' (grey place)' : ''}${highlighted ? ' (orange, bold)' : ''}`;
       }),
     );
@@ -180,7 +179,7 @@ describe('SessionRowView', () => {
 
   it('follows the repository: a new round, a new player, the finish', async () => {
     const { repository, session, fixture, row } = await setUp('ligretto', ['Alice']);
-    expect(await row.status()).toEqual({ label: 'En cours', color: 'rgb(76, 175, 80)' });
+    expect(await row.status()).toEqual({ label: 'En cours', ongoing: true });
 
     await repository.addPlayer(session.id, 'Bob');
     await repository.addRoundScores(
@@ -196,6 +195,6 @@ describe('SessionRowView', () => {
     fixture.componentRef.setInput('session', repository.session(session.id));
 
     expect(await row.lines()).toEqual(['19 déc. 2026 2', 'Bob · 9 pts']);
-    expect(await row.status()).toEqual({ label: 'Terminée', color: 'rgb(158, 158, 158)' });
+    expect(await row.status()).toEqual({ label: 'Terminée', ongoing: false });
   });
 });

@@ -6,9 +6,8 @@ import { OverlayBack } from '../../shared/overlay-back';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { bestPlayer, highestWins, total } from '../../models/scoring';
-import { Palette } from '../../theme/palette';
 import { SessionScoreSummarySheet, SessionScoreSummaryData } from './session-score-summary-sheet';
-import { _StatusBadge } from './status-badge';
+import { StatusBadge } from './status-badge';
 
 /**
  * One session of the list: name, start date, player count, best player and status. Its totals are
@@ -16,7 +15,7 @@ import { _StatusBadge } from './status-badge';
  */
 @Component({
   selector: 'kalivo-session-row-view',
-  imports: [DatePipe, MatIcon, MatIconButton, _StatusBadge],
+  imports: [DatePipe, MatIcon, MatIconButton, StatusBadge],
   templateUrl: './session-row-view.html',
   styleUrl: './session-row-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,26 +26,21 @@ export class SessionRowView {
 
   readonly session = input.required<GameSession>();
 
-  protected readonly _players = computed(() =>
-    this.repository.playersForSession(this.session().id),
+  protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
+  protected readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
+  protected readonly bestPlayer = computed(() =>
+    bestPlayer(this.players(), this.scores(), highestWins(this.session().gameId)),
   );
-  protected readonly _scores = computed(() => this.repository.scoresForSession(this.session().id));
-  protected readonly _bestPlayer = computed(() =>
-    bestPlayer(this._players(), this._scores(), highestWins(this.session().gameId)),
-  );
-  protected readonly _bestTotal = computed(() => {
-    const best = this._bestPlayer();
-    return best && total(this._scores(), best);
+  protected readonly bestTotal = computed(() => {
+    const best = this.bestPlayer();
+    return best && total(this.scores(), best);
   });
-  protected readonly _status = computed(() => this.session().status);
-
-  protected readonly palette = Palette;
 
   protected openSummary(): void {
     this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(
       SessionScoreSummarySheet,
       {
-        data: { session: this.session(), players: this._players(), scores: this._scores() },
+        data: { session: this.session(), players: this.players(), scores: this.scores() },
         ariaLabel: `Classement de ${this.session().name}`,
       },
     );

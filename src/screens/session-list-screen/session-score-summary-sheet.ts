@@ -6,8 +6,6 @@ import { GameSession } from '../../models/game-session';
 import { RoundScore } from '../../models/round-score';
 import { highestWins, medal, rank, ranked, total } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
-import { Brand } from '../../theme/brand';
-import { Palette } from '../../theme/palette';
 
 /** The lists the row held when its info button was tapped; the sheet does not follow changes. */
 export interface SessionScoreSummaryData {
@@ -29,9 +27,7 @@ export class SessionScoreSummarySheet {
   private readonly data: SessionScoreSummaryData = inject(MAT_BOTTOM_SHEET_DATA);
 
   protected readonly session = this.data.session;
-  protected readonly _lines = this.rankingLines();
-  protected readonly brand = Brand;
-  protected readonly palette = Palette;
+  protected readonly lines = this.rankingLines();
 
   protected close(): void {
     this.sheetRef.dismiss();
@@ -47,12 +43,8 @@ export class SessionScoreSummarySheet {
         place: medal(position) ?? `${index + 1}.`,
         hasMedal: position !== undefined,
         isLeader: position === 0,
-        total: this._total(player),
+        total: total(scores, player),
       };
     });
-  }
-
-  private _total(player: SessionPlayer): bigint {
-    return total(this.data.scores, player);
   }
 }

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SessionStatus } from '../../models/session-status';
-import { Palette } from '../../theme/palette';
 
 /** A session's status as a pill: green while ongoing, grey otherwise, on a 15 % tint of it. */
 @Component({
@@ -8,24 +7,28 @@ import { Palette } from '../../theme/palette';
   template: '{{ status().label }}',
   styles: `
     :host {
+      --badge-color: var(--kalivo-grey-500);
       display: inline-block;
       padding: 2px 10px;
       border-radius: 999px;
       font-size: 12px;
       line-height: 16px;
       white-space: nowrap;
+      color: var(--badge-color);
+      background-color: color-mix(in srgb, var(--badge-color) 15%, transparent);
+    }
+
+    :host(.ongoing) {
+      --badge-color: var(--kalivo-green-500);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '[style.color]': 'color()',
-    '[style.background-color]': "'color-mix(in srgb, ' + color() + ' 15%, transparent)'",
+    '[class.ongoing]': 'status() === ongoing',
   },
 })
-export class _StatusBadge {
+export class StatusBadge {
   readonly status = input.required<SessionStatus>();
 
-  protected readonly color = computed(() =>
-    this.status() === SessionStatus.ongoing ? Palette.green500 : Palette.grey500,
-  );
+  protected readonly ongoing = SessionStatus.ongoing;
 }
