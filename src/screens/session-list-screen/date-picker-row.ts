@@ -41,7 +41,7 @@ import { FrenchDatepickerIntl } from './french-datepicker-intl';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class _DatePickerRow {
+export class DatePickerRow {
   private readonly overlayBack = inject(OverlayBack);
 
   readonly date = input.required<Date>();

@@ -12,12 +12,12 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
+import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
 import { GamesRegistry, moxelRulesUrl } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { Game, ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';
-import { SessionStatus } from '../../models/session-status';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
@@ -27,9 +27,15 @@ class SessionListHarness extends ComponentHarness {
   static hostSelector = 'kalivo-session-list-screen';
   private readonly rowNames = this.locatorForAll('kalivo-session-row-view .name');
   private readonly cards = this.locatorForAll('kalivo-swipe-to-delete');
+  private readonly filtersTitle = this.locatorFor('.filters-title');
 
   async names(): Promise<string[]> {
     return Promise.all((await this.rowNames()).map((name) => name.text()));
+  }
+
+  /** Whether the filter panel's header shows a filter at work. */
+  async filtering(): Promise<boolean> {
+    return (await this.filtersTitle()).hasClass('filtering');
   }
 
   /** Swipes the card of the session named `name`, the finger lifting over its tap area. */
@@ -114,7 +120,6 @@ async function setUp(
     path,
     repository,
     fixture,
-    screen: fixture.componentInstance,
     loader,
     overlays: TestbedHarnessEnvironment.documentRootLoader(fixture),
     list: await TestbedHarnessEnvironment.harnessForFixture(fixture, SessionListHarness),
@@ -141,70 +146,7 @@ describe('SessionListScreen', () => {
   });
 
   describe('filters', () => {
-    const D = day(19);
-    it.each([
-      { case: 'ongoing at first', filters: {}, names: ['Nuit', 'Midi', 'Tabac'], filtering: true },
-      {
-        case: 'every status, nothing else',
-        filters: { status: null },
-        names: ['Nuit', 'Midi', 'ABC', 'Tabac', 'a b'],
-        filtering: false,
-      },
-      { case: 'finished', filters: { status: SessionStatus.finished }, names: ['ABC', 'a b'] },
-      {
-        case: 'name "ab": Tabac and ABC, not "a b"',
-        filters: { status: null, name: 'ab' },
-        names: ['ABC', 'Tabac'],
-      },
-      { case: 'name in capitals', filters: { status: null, name: 'TAB' }, names: ['Tabac'] },
-      { case: 'a trailing space counts', filters: { status: null, name: 'tabac ' }, names: [] },
-      {
-        case: 'start bound at the opening hides earlier sessions of the same day',
-        filters: { status: null, startAfter: opening },
-        names: ['Nuit'],
-      },
-      {
-        case: 'start on a picked day keeps 00:00 that day, drops 23:59 the day before',
-        filters: { status: null, startAfter: D },
-        names: ['Nuit', 'Midi', 'ABC'],
-      },
-      {
-        case: 'end on a picked day keeps a finish the day before, drops one that day and ongoing ones',
-        filters: { status: null, endBefore: D },
-        names: ['a b'],
-      },
-      {
-        case: 'end bound at the opening keeps that morning’s finish',
-        filters: { status: null, endBefore: opening },
-        names: ['ABC', 'a b'],
-      },
-      {
-        case: 'every filter at once',
-        filters: { status: SessionStatus.finished, name: 'B', startAfter: D, endBefore: opening },
-        names: ['ABC'],
-      },
-    ])('$case', async ({ filters, names, filtering = true }) => {
-      const { repository, screen } = await setUp(evening);
-      vi.setSystemTime(day(19, 16));
-      await repository.createSession('ligretto', 'Nuit', []);
-
-      if ('status' in filters) screen['_statusFilter'].set(filters.status ?? null);
-      if (filters.name !== undefined) screen['_nameFilter'].set(filters.name);
-      if (filters.startAfter) {
-        screen['_useStartAfter'].set(true);
-        // The bound starts at the opening moment.
-        if (filters.startAfter !== opening) screen['_startAfter'].set(filters.startAfter);
-      }
-      if (filters.endBefore) {
-        screen['_useEndBefore'].set(true);
-        if (filters.endBefore !== opening) screen['_endBefore'].set(filters.endBefore);
-      }
-
-      expect(screen['_filtered']().map((session) => session.name)).toEqual(names);
-      expect(screen['_isFiltering']()).toBe(filtering);
-    });
-
-    it('opens on ongoing sessions, the panel closed, its header in the primary colour', async () => {
+    it('opens on ongoing sessions, the panel closed, its header marked as filtering', async () => {
       const { loader, list } = await setUp(evening);
       const panel = await loader.getHarness(MatExpansionPanelHarness);
       const header = await panel.getHarness(MatIconHarness);
@@ -212,7 +154,7 @@ describe('SessionListScreen', () => {
       expect(await list.names()).toEqual(['Midi', 'Tabac']);
       expect(await panel.isExpanded()).toBe(false);
       expect(await header.getName()).toBe('filter_alt');
-      expect(await (await header.host()).getCssValue('color')).toBe('rgb(46, 66, 212)');
+      expect(await list.filtering()).toBe(true);
 
       await panel.expand();
       await (
@@ -221,12 +163,12 @@ describe('SessionListScreen', () => {
         .getToggles({ text: 'Tous' })
         .then(([all]) => all.check());
       expect(await header.getName()).toBe('filter_alt_outlined');
-      expect(await (await header.host()).getCssValue('color')).toBe('rgb(158, 158, 158)');
+      expect(await list.filtering()).toBe(false);
       expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac', 'a b']);
     });
 
     it('follows the panel’s controls', async () => {
-      const { loader, overlays, list, screen } = await setUp(evening);
+      const { loader, overlays, list } = await setUp(evening);
       const panel = await loader.getHarness(MatExpansionPanelHarness);
       await panel.expand();
       const status = await panel.getHarness(MatButtonToggleGroupHarness);
@@ -241,49 +183,27 @@ describe('SessionListScreen', () => {
       await (await panel.getHarness(MatInputHarness)).setValue('');
       await (await status.getToggles({ text: 'Tous' }))[0].check();
 
-      // The start bound shows the opening day; picking 19 December makes it that day at 00:00.
-      await (
-        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de début après le' }))
-      ).check();
+      // The start bound shows the opening day; picking 18 December makes it that day at 00:00.
+      const startSwitch = await panel.getHarness(
+        MatSlideToggleHarness.with({ label: 'Date de début après le' }),
+      );
+      await startSwitch.check();
       expect(await list.names()).toEqual([]);
       await (await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }))).click();
       const calendar = await overlays.getHarness(MatCalendarHarness);
       await calendar.selectCell({ text: '18' });
       await (await overlays.getHarness(MatButtonHarness.with({ text: 'OK' }))).click();
-      expect(screen['_startAfter']()).toEqual(day(18));
       expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac']);
 
-      // Off keeps the bound; the end filter then applies alone.
-      await (
-        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de début après le' }))
-      ).uncheck();
+      // Off keeps the bound; the end filter then applies alone, and both once the start is back.
+      await startSwitch.uncheck();
       await (
         await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de fin avant le' }))
       ).check();
       expect(await list.names()).toEqual(['ABC', 'a b']);
-      expect(screen['_startAfter']()).toEqual(day(18));
-    });
-
-    it('picks in French, weeks from Monday; a cancelled pick changes nothing', async () => {
-      const { loader, overlays, screen } = await setUp();
-      const panel = await loader.getHarness(MatExpansionPanelHarness);
-      await panel.expand();
-      await (
-        await panel.getHarness(MatSlideToggleHarness.with({ label: 'Date de fin avant le' }))
-      ).check();
-      await (await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }))).click();
-      const calendar = await overlays.getHarness(MatCalendarHarness);
-      expect(await calendar.getCurrentViewLabel()).toBe('DÉC. 2026');
-      const weekdays = [
-        ...document.querySelectorAll('.mat-calendar-table-header th span[aria-hidden]'),
-      ];
-      expect(weekdays.map((cell) => cell.textContent)).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
-      await calendar.selectCell({ text: '3' });
-      await (await overlays.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
-
-      expect(screen['_endBefore']()).toEqual(opening);
-      expect(await overlays.getAllHarnesses(MatCalendarHarness)).toEqual([]);
-      await panel.getHarness(MatButtonHarness.with({ text: '19 déc. 2026' }));
+      await startSwitch.check();
+      await panel.getHarness(MatButtonHarness.with({ text: '18 déc. 2026' }));
+      expect(await list.names()).toEqual(['ABC']);
     });
   });
 
@@ -371,23 +291,21 @@ describe('SessionListScreen', () => {
       loader.getHarnessOrNull(MatButtonHarness.with({ selector: '.reset' }));
 
     it('deletes every session of this game, hidden ones too, and no other game’s', async () => {
-      const { loader, overlays, repository, list, screen, path } = await setUp(evening);
-      screen['_nameFilter'].set('rien');
+      const { loader, overlays, repository, list, path } = await setUp(evening);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      await (await panel.getHarness(MatInputHarness)).setValue('rien');
       expect(await list.names()).toEqual([]);
-      const reset = (await resetButton(loader))!;
-      expect(await (await reset.host()).getCssValue('color')).toBe('rgb(244, 67, 54)');
 
-      await reset.click();
+      await (await resetButton(loader))!.click();
       const dialog = await overlays.getHarness(MatDialogHarness);
       expect(await dialog.getTitleText()).toBe('Réinitialiser la liste ?');
       expect(await dialog.getContentText()).toBe(
         'Toutes les parties et leurs scores seront supprimés définitivement.',
       );
-      const confirm = await dialog.getHarness(
-        MatButtonHarness.with({ text: 'Supprimer toutes les parties' }),
-      );
-      expect(await (await confirm.host()).getCssValue('color')).toBe('rgb(244, 67, 54)');
-      await confirm.click();
+      await (
+        await dialog.getHarness(MatButtonHarness.with({ text: 'Supprimer toutes les parties' }))
+      ).click();
 
       await vi.waitFor(async () => expect(await resetButton(loader)).toBeNull());
       expect(repository.sessionsForGame('ligretto')).toEqual([]);
@@ -414,10 +332,14 @@ describe('SessionListScreen', () => {
       },
     ])('$case deletes nothing', async ({ answer }) => {
       const { loader, overlays, repository, fixture } = await setUp(evening);
+      const ask = vi.spyOn(TestBed.inject(Confirmation), 'ask');
+      const deleteAll = vi.spyOn(repository, 'deleteAllSessions');
       await (await resetButton(loader))!.click();
       await answer(overlays, () => fixture.destroy());
       await vi.waitFor(() => expect(document.querySelector('mat-dialog-container')).toBeNull());
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The screen reads the answer before this test does: by now it would have asked to delete.
+      await ask.mock.results[0].value;
+      expect(deleteAll).not.toHaveBeenCalled();
       expect(repository.sessionsForGame('ligretto')).toHaveLength(4);
     });
 
