@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import {
   gameResolver,
+  knownSessionGuard,
   nextRoundResolver,
   ongoingSessionResolver,
   roundPlayersResolver,
@@ -55,7 +56,7 @@ export const routes: Routes = [
     children: [
       {
         path: '',
-        resolve: { session: sessionResolver },
+        canActivate: [knownSessionGuard],
         loadComponent: () =>
           import('../screens/session-detail-screen/session-detail-screen').then(
             (m) => m.SessionDetailScreen,

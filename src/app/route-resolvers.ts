@@ -1,5 +1,11 @@
 import { inject } from '@angular/core';
-import { ActivatedRouteSnapshot, RedirectCommand, ResolveFn, Router } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  RedirectCommand,
+  ResolveFn,
+  Router,
+} from '@angular/router';
 import { GamesRegistry } from '../models/games-registry';
 import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
@@ -8,8 +14,9 @@ import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { nextRoundNumber } from '../models/scoring';
 
-// Each screen receives its records as inputs; an address naming nothing leads away, replacing
-// itself so that the back action never loops.
+// Each screen receives its records as inputs (the session page only its id, to follow the
+// record as it changes); an address naming nothing leads away, replacing itself so that the back
+// action never loops.
 
 function redirect(url: string): RedirectCommand {
   return new RedirectCommand(inject(Router).parseUrl(url), { replaceUrl: true });
@@ -24,6 +31,9 @@ function sessionOf(route: ActivatedRouteSnapshot): GameSession | undefined {
 
 export const sessionResolver: ResolveFn<GameSession> = (route) =>
   sessionOf(route) ?? redirect('/accueil');
+
+export const knownSessionGuard: CanActivateFn = (route) =>
+  sessionOf(route) ? true : redirect('/accueil');
 
 /** Players join only an ongoing session. */
 export const ongoingSessionResolver: ResolveFn<GameSession> = (route) => {

@@ -102,6 +102,14 @@ export function roundPoints(
   return entry(scores, player, roundNumber)?.points;
 }
 
+/** The card counts a Ligretto round may record for one player, from 0 up to these. */
+export const LigrettoCardLimits = {
+  /** Cards left in the player's pile. */
+  remaining: 10,
+  /** Cards placed on the table. */
+  placed: 30,
+} as const;
+
 /** A Ligretto round: each placed card is worth 1, each card left in the pile costs 2; none until both are known. */
 export function ligrettoScore(remaining?: number, placed?: number): bigint | undefined {
   if (remaining === undefined || placed === undefined) return undefined;

@@ -13,6 +13,8 @@ import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
 
+type CardCount = 'Cartes restantes' | 'Cartes posées';
+
 class LigrettoRowHarness extends ComponentHarness {
   static hostSelector = 'kalivo-ligretto-row';
   private readonly name = this.locatorFor('.name');
@@ -30,11 +32,26 @@ class LigrettoRowHarness extends ComponentHarness {
     return (await this.shownPoints()).text();
   }
 
-  async choose(label: 'Cartes restantes' | 'Cartes posées', count: number): Promise<void> {
-    const field = await this.locatorFor(MatFormFieldHarness.with({ floatingLabelText: label }))();
-    const select = (await field.getControl(MatSelectHarness))!;
+  async choose(label: CardCount, count: number): Promise<void> {
+    const select = await this.select(label);
     await select.open();
     await select.clickOptions({ text: String(count) });
+  }
+
+  /** The counts offered, the list closed again. */
+  async choices(label: CardCount): Promise<string[]> {
+    const select = await this.select(label);
+    await select.open();
+    const options = await Promise.all(
+      (await select.getOptions()).map((option) => option.getText()),
+    );
+    await select.close();
+    return options;
+  }
+
+  private async select(label: CardCount): Promise<MatSelectHarness> {
+    const field = await this.locatorFor(MatFormFieldHarness.with({ floatingLabelText: label }))();
+    return (await field.getControl(MatSelectHarness))!;
   }
 }
 
@@ -176,6 +193,15 @@ describe('EnterRoundScoresScreen, points typed', () => {
 });
 
 describe('EnterRoundScoresScreen, Ligretto cards', () => {
+  it('offers 0 to 10 cards left and 0 to 30 placed', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);
+    const { row } = await open(session);
+    const upTo = (last: number) => Array.from({ length: last + 1 }, (_, count) => String(count));
+    const ana = await row('Ana');
+    expect(await ana.choices('Cartes restantes')).toEqual(upTo(10));
+    expect(await ana.choices('Cartes posées')).toEqual(upTo(30));
+  });
+
   it('shows the points live and stores the round with its counts', async () => {
     const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Ben']);
     const { row, valider } = await open(session);

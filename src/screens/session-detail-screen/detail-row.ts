@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { Palette } from '../../theme/palette';
 
 /** One line of a round's detail: a grey caption at the left, its value at the right. */
 @Component({
@@ -16,7 +15,7 @@ import { Palette } from '../../theme/palette';
       padding: 4px 0;
     }
     .caption {
-      color: var(--caption-color);
+      color: var(--kalivo-grey-700);
     }
     .value {
       font-weight: 400;
@@ -25,13 +24,10 @@ import { Palette } from '../../theme/palette';
       font-weight: 700;
     }
   `,
-  host: { '[style.--caption-color]': 'palette.grey700' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class _DetailRow {
+export class DetailRow {
   readonly caption = input.required<string>();
   readonly value = input.required<string>();
   readonly emphasized = input(false, { transform: booleanAttribute });
-
-  protected readonly palette = Palette;
 }

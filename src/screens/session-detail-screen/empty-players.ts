@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { Palette } from '../../theme/palette';
 
 /** What a session without players shows instead of its table. */
 @Component({
@@ -24,7 +23,7 @@ import { Palette } from '../../theme/palette';
     mat-icon {
       width: 56px;
       height: 56px;
-      color: var(--icon-color);
+      color: var(--kalivo-grey-400);
     }
     p {
       margin: 0;
@@ -34,15 +33,9 @@ import { Palette } from '../../theme/palette';
       font-weight: 600;
     }
     .hint {
-      color: var(--hint-color);
+      color: var(--kalivo-grey-600);
     }
   `,
-  host: {
-    '[style.--icon-color]': 'palette.grey400',
-    '[style.--hint-color]': 'palette.grey600',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class _EmptyPlayers {
-  protected readonly palette = Palette;
-}
+export class EmptyPlayers {}

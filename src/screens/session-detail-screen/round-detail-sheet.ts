@@ -2,13 +2,12 @@ import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA } from '@angular/material/bottom-sheet';
 import { RoundScore } from '../../models/round-score';
-import { Palette } from '../../theme/palette';
-import { _DetailRow } from './detail-row';
+import { DetailRow } from './detail-row';
 
 /** One player's score of one round, opened from its cell in the score table. */
 @Component({
   selector: 'kalivo-round-detail-sheet',
-  imports: [_DetailRow],
+  imports: [DetailRow],
   template: `
     <h2 class="title">{{ score.playerName }} — Manche {{ score.roundNumber }}</h2>
     <p class="time">{{ time }}</p>
@@ -35,14 +34,12 @@ import { _DetailRow } from './detail-row';
     .time {
       margin: 4px 0 12px;
       font-size: 13px;
-      color: var(--time-color);
+      color: var(--kalivo-grey-600);
     }
   `,
-  host: { '[style.--time-color]': 'palette.grey600' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoundDetailSheet {
   protected readonly score = inject<RoundScore>(MAT_BOTTOM_SHEET_DATA);
-  protected readonly palette = Palette;
   protected readonly time = formatDate(this.score.createdAt, "d MMM yyyy 'à' HH:mm", 'fr-FR');
 }

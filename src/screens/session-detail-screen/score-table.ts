@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { MatRipple } from '@angular/material/core';
 import { medal } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
-import { Brand } from '../../theme/brand';
-import { Palette } from '../../theme/palette';
 
 /** A tapped round cell: whose score, and of which round. */
 export interface ScoreCell {
@@ -20,16 +18,9 @@ export interface ScoreCell {
   imports: [MatRipple],
   templateUrl: './score-table.html',
   styleUrl: './score-table.scss',
-  host: {
-    '[style.--leader-color]': 'brand.orange',
-    '[style.--divider-color]': 'brand.divider',
-    '[style.--page-color]': 'brand.background',
-    '[style.--round-header-color]': 'palette.grey600',
-    '[style.--missing-color]': 'palette.grey500',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class _ScoreTable {
+export class ScoreTable {
   readonly players = input.required<readonly SessionPlayer[]>();
   /** Round numbers, ascending. */
   readonly rounds = input.required<readonly number[]>();
@@ -38,9 +29,6 @@ export class _ScoreTable {
     input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
   readonly rankOf = input.required<(player: SessionPlayer) => number | undefined>();
   readonly cellTap = output<ScoreCell>();
-
-  protected readonly brand = Brand;
-  protected readonly palette = Palette;
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
 

@@ -42,7 +42,9 @@ async function openPage() {
   return fixture;
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve));
+/** Once the browser has answered every request, granted or refused. */
+const answered = (browser?: ReturnType<typeof installWakeLock>) =>
+  Promise.allSettled(browser?.request.mock.results.map((result) => result.value) ?? []);
 
 afterEach(() => {
   delete (navigator as { wakeLock?: unknown }).wakeLock;
@@ -81,7 +83,7 @@ describe('keepScreenAwake', () => {
     await fixture.whenStable();
     setVisibility('hidden', browser);
     setVisibility('visible');
-    await settled();
+    await answered(browser);
     expect(browser.request).toHaveBeenCalledTimes(2);
     expect(browser.held()).toBe(0);
   });
@@ -106,7 +108,7 @@ describe('keepScreenAwake', () => {
     fixture.componentInstance.wanted.set(false);
     await fixture.whenStable();
     fixture.destroy();
-    await settled();
+    await answered(browser);
     expect(browser?.held() ?? 0).toBe(0);
   });
 });

@@ -128,7 +128,7 @@ async function open(session: GameSession) {
     ],
   });
   const fixture = TestBed.createComponent(SessionDetailScreen);
-  fixture.componentRef.setInput('session', session);
+  fixture.componentRef.setInput('sessionId', session.id);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
   return {

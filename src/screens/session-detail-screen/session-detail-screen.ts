@@ -6,7 +6,6 @@ import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { OverlayBack } from '../../shared/overlay-back';
 import { SessionRepository } from '../../data/session-repository';
-import { GameSession } from '../../models/game-session';
 import {
   entry,
   highestWins,
@@ -18,10 +17,9 @@ import {
 } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
-import { Palette } from '../../theme/palette';
-import { _EmptyPlayers } from './empty-players';
+import { EmptyPlayers } from './empty-players';
 import { RoundDetailSheet } from './round-detail-sheet';
-import { _ScoreTable } from './score-table';
+import { ScoreTable } from './score-table';
 import { keepScreenAwake } from './screen-wake-lock';
 
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
@@ -34,33 +32,29 @@ import { keepScreenAwake } from './screen-wake-lock';
     MatIcon,
     MatTooltip,
     RouterLink,
-    _ScoreTable,
-    _EmptyPlayers,
+    ScoreTable,
+    EmptyPlayers,
   ],
   templateUrl: './session-detail-screen.html',
   styleUrl: './session-detail-screen.scss',
-  host: {
-    '[style.--finish-color]': 'palette.finishRed',
-    '[style.--bar-border-color]': 'palette.grey500',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailScreen {
   private readonly repository = inject(SessionRepository);
   private readonly overlays = inject(OverlayBack);
 
-  readonly session = input.required<GameSession>();
+  readonly sessionId = input.required<string>();
 
-  protected readonly palette = Palette;
-  protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
-  private readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
+  /** The current record: finishing replaces it, and the page follows at once. */
+  protected readonly session = computed(() => this.repository.session(this.sessionId()));
+  protected readonly players = computed(() => this.repository.playersForSession(this.sessionId()));
+  private readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
   protected readonly rounds = computed(() => roundNumbers(this.scores()));
-  private readonly ranking = computed(() =>
-    ranked(this.players(), this.scores(), highestWins(this.session().gameId)),
-  );
-  protected readonly ongoing = computed(
-    () => this.repository.session(this.session().id)?.status === SessionStatus.ongoing,
-  );
+  private readonly ranking = computed(() => {
+    const session = this.session();
+    return session ? ranked(this.players(), this.scores(), highestWins(session.gameId)) : [];
+  });
+  protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
 
   protected readonly totalOf = computed(() => {
     const scores = this.scores();
@@ -87,14 +81,14 @@ export class SessionDetailScreen {
     if (this.finishing()) return;
     this.finishing.set(true);
     try {
-      await this.repository.finishSession(this.session().id);
+      await this.repository.finishSession(this.sessionId());
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
     }
     this.finishing.set(false);
   }
 
-  protected _showRoundDetail(player: SessionPlayer, roundNumber: number): void {
+  protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {
     const score = entry(this.scores(), player, roundNumber);
     if (!score) return;
     this.overlays.openSheet(RoundDetailSheet, {
