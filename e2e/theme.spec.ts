@@ -1,57 +1,62 @@
-import { Brand } from '../src/theme/brand';
 import { expect, test } from './fixtures';
-
-/** A CSS colour as the browser computes it. */
-function rgb(hex: string, alpha?: number): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return alpha === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+import { computed } from './support/theme-colour';
 
 test('the theme takes its colours from the brand; an unselected switch keeps its defaults', async ({
   page,
 }) => {
   await page.goto('/accueil');
+  // Each Material token and the brand variable it must show.
   const tokens = {
-    primary: '--mat-sys-primary',
-    secondary: '--mat-sys-secondary',
-    appBarText: '--mat-toolbar-container-text-color',
-    textFieldBorder: '--mat-form-field-outlined-outline-color',
-    textFieldFocusBorder: '--mat-form-field-outlined-focus-outline-color',
-    fab: '--mat-fab-container-color',
-    divider: '--mat-divider-color',
-    switchOnHandle: '--mat-slide-toggle-selected-handle-color',
-    switchOnTrack: '--mat-slide-toggle-selected-track-color',
-    segmentSelected: '--mat-button-toggle-selected-state-background-color',
+    '--mat-sys-primary': '--kalivo-primary',
+    '--mat-sys-secondary': '--kalivo-orange',
+    '--mat-toolbar-container-text-color': '--kalivo-ink',
+    '--mat-form-field-outlined-outline-color': '--kalivo-border',
+    '--mat-form-field-outlined-focus-outline-color': '--kalivo-primary',
+    '--mat-fab-container-color': '--kalivo-orange',
+    '--mat-divider-color': '--kalivo-divider',
+    '--mat-slide-toggle-selected-handle-color': '--kalivo-primary',
+    '--mat-button-toggle-selected-state-background-color': '--kalivo-primary',
   };
-  const theme = await page.evaluate((tokens) => {
-    const root = getComputedStyle(document.documentElement);
-    const probe = document.body.appendChild(document.createElement('i'));
-    const colour = (token: string) => {
-      probe.style.color = `var(${token})`;
-      return getComputedStyle(probe).color;
-    };
-    return {
-      ...Object.fromEntries(Object.entries(tokens).map(([name, token]) => [name, colour(token)])),
-      background: getComputedStyle(document.body).backgroundColor,
-      // Unset here, so the switch's own defaults apply.
-      switchOff: [
-        root.getPropertyValue('--mat-slide-toggle-unselected-handle-color'),
-        root.getPropertyValue('--mat-slide-toggle-unselected-track-color'),
-      ],
-    };
-  }, tokens);
-  expect(theme).toEqual({
-    primary: rgb('#2E42D4'),
-    secondary: rgb('#FF9E00'),
-    appBarText: rgb(Brand.ink),
-    textFieldBorder: rgb(Brand.border),
-    textFieldFocusBorder: rgb(Brand.primary),
-    fab: rgb(Brand.orange),
-    divider: rgb(Brand.divider),
-    switchOnHandle: rgb(Brand.primary),
-    switchOnTrack: rgb(Brand.primary, 0.5),
-    segmentSelected: rgb(Brand.primary),
-    background: rgb(Brand.background),
-    switchOff: ['', ''],
-  });
+  for (const [token, brand] of Object.entries(tokens)) {
+    expect(await computed(page, `var(${token})`), token).toBe(
+      await computed(page, `var(${brand})`),
+    );
+  }
+  // The brand's exact values, not the tonal derivation's (tone 40 would be #394CDD).
+  expect(await computed(page, 'var(--mat-sys-primary)')).toBe('rgb(46, 66, 212)');
+  expect(await computed(page, 'var(--mat-sys-secondary)')).toBe('rgb(255, 158, 0)');
+  // The selected track is the primary at half opacity.
+  const [r, g, b] = (await computed(page, 'var(--kalivo-primary)')).match(/\d+/g)!;
+  expect(await computed(page, 'var(--mat-slide-toggle-selected-track-color)')).toBe(
+    `rgba(${r}, ${g}, ${b}, 0.5)`,
+  );
+  await expect(page.locator('body')).toHaveCSS(
+    'background-color',
+    await computed(page, 'var(--kalivo-background)'),
+  );
+  // Unset here, so the switch's own defaults apply.
+  expect(
+    await page.evaluate(() =>
+      ['handle', 'track'].map((part) =>
+        getComputedStyle(document.documentElement).getPropertyValue(
+          `--mat-slide-toggle-unselected-${part}-color`,
+        ),
+      ),
+    ),
+  ).toEqual(['', '']);
+});
+
+test('the browser bar and the installed app take the theme’s primary and background', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/accueil');
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  const meta = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  const primary = await computed(page, 'var(--kalivo-primary)');
+  expect(await computed(page, meta!)).toBe(primary);
+  expect(await computed(page, manifest.theme_color)).toBe(primary);
+  expect(await computed(page, manifest.background_color)).toBe(
+    await computed(page, 'var(--kalivo-background)'),
+  );
 });

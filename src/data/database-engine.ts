@@ -114,8 +114,8 @@ export function readPage(db: Database, table: TableName, after: number, limit = 
     .map((name) => (kinds[name] === 'integer64' ? exactInteger(name) : quote(name)));
   // One pass over the rows, which is most of the cost; the kinds are checked in the same pass.
   const [rows, count, last] = db.selectArray(
-    `SELECT json_group_array(json_array(${values.join(', ')})), count(*), max(_row) ` +
-      `FROM (SELECT rowid AS _row, * FROM ${quote(table)} WHERE rowid > ? ORDER BY rowid LIMIT ?)`,
+    `SELECT json_group_array(json_array(${values.join(', ')})), count(*), max(rowKey) ` +
+      `FROM (SELECT rowid AS rowKey, * FROM ${quote(table)} WHERE rowid > ? ORDER BY rowid LIMIT ?)`,
     [after, limit],
   ) as [string, number, number | null];
   return { rows, last: last ?? after, complete: limit < 0 || count < limit };

@@ -190,10 +190,15 @@ describe('SessionRepository', () => {
 
   it('lists a game newest first', async () => {
     const { repository } = await setUp();
-    const first = await repository.createSession('moxel', 'First', []);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    const second = await repository.createSession('moxel', 'Second', []);
-    expect(repository.sessionsForGame('moxel')).toEqual([second, first]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const first = await repository.createSession('moxel', 'First', []);
+      vi.setSystemTime(Date.now() + 1);
+      const second = await repository.createSession('moxel', 'Second', []);
+      expect(repository.sessionsForGame('moxel')).toEqual([second, first]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads back everything it wrote after a restart, to the millisecond and the last digit', async () => {

@@ -14,9 +14,9 @@ import { askToKeepStorage } from './persistent-storage';
  * step, then notifies once.
  */
 export class SessionRepository {
-  private readonly _version = signal(0);
+  private readonly revision = signal(0);
   /** Changes on every notification; queries read it, so computeds and templates redraw. */
-  readonly version: Signal<number> = this._version.asReadonly();
+  readonly version: Signal<number> = this.revision.asReadonly();
 
   private sessions: GameSession[] = [];
   // Players and scores, grouped by session id (each group in load order, then as added),
@@ -45,26 +45,26 @@ export class SessionRepository {
 
   /** The game's sessions, newest start first. */
   sessionsForGame(gameId: string): GameSession[] {
-    this._version();
+    this.revision();
     return this.sessions
       .filter((session) => session.gameId === gameId)
       .sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
   }
 
   session(id: string): GameSession | undefined {
-    this._version();
+    this.revision();
     return this.sessions.find((session) => session.id === id);
   }
 
   /** The session's players, in session order. */
   playersForSession(sessionId: string): SessionPlayer[] {
-    this._version();
+    this.revision();
     return [...(this.players.get(sessionId) ?? [])].sort((a, b) => a.order - b.order);
   }
 
   /** The session's scores, by round number. */
   scoresForSession(sessionId: string): RoundScore[] {
-    this._version();
+    this.revision();
     return [...(this.scores.get(sessionId) ?? [])].sort((a, b) => a.roundNumber - b.roundNumber);
   }
 
@@ -200,7 +200,7 @@ export class SessionRepository {
 
   /** How many sessions there are, of every game. */
   sessionCount(): number {
-    this._version();
+    this.revision();
     return this.sessions.length;
   }
 
@@ -215,7 +215,7 @@ export class SessionRepository {
   }
 
   private notify(): void {
-    this._version.update((version) => version + 1);
+    this.revision.update((revision) => revision + 1);
   }
 }
 

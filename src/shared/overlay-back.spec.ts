@@ -27,14 +27,22 @@ async function setUp() {
   await router.navigateByUrl('/a');
   await router.navigateByUrl('/b');
   const location = TestBed.inject(Location);
+  /** Resolves once the browser has moved through history; the router answers later still. */
+  const moved = () =>
+    new Promise<void>((resolve) => {
+      const subscription = location.subscribe(() => {
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
   const back = async () => {
+    const done = moved();
     location.back();
-    // The browser moves through history later, and the router answers later still.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await done;
   };
   /** Where the router and the browser stand. */
   const at = () => [router.url, location.path()];
-  return { router, back, at, overlays: TestBed.inject(OverlayBack) };
+  return { router, back, moved, at, overlays: TestBed.inject(OverlayBack) };
 }
 
 const isOpen = (ref: MatDialogRef<unknown> | MatBottomSheetRef<unknown>) =>
@@ -49,32 +57,37 @@ describe('OverlayBack', () => {
     const pickerClosed = overlays.opened(() => (pickerOpen = false));
 
     await back();
-    expect([pickerOpen, isOpen(dialog), isOpen(sheet), at()]).toEqual([
-      false,
-      true,
-      true,
-      ['/b', '/b'],
-    ]);
+    await vi.waitFor(() =>
+      expect([pickerOpen, isOpen(dialog), isOpen(sheet), at()]).toEqual([
+        false,
+        true,
+        true,
+        ['/b', '/b'],
+      ]),
+    );
     pickerClosed();
 
     await back();
-    expect([isOpen(dialog), isOpen(sheet), at()]).toEqual([false, true, ['/b', '/b']]);
+    await vi.waitFor(() =>
+      expect([isOpen(dialog), isOpen(sheet), at()]).toEqual([false, true, ['/b', '/b']]),
+    );
 
     await back();
-    expect([isOpen(sheet), at()]).toEqual([false, ['/b', '/b']]);
+    await vi.waitFor(() => expect([isOpen(sheet), at()]).toEqual([false, ['/b', '/b']]));
 
     await back();
-    expect(at()).toEqual(['/a', '/a']);
+    await vi.waitFor(() => expect(at()).toEqual(['/a', '/a']));
   });
 
   it('takes the entry off when an overlay closes another way, so one back action leaves', async () => {
-    const { back, at, overlays } = await setUp();
+    const { back, moved, at, overlays } = await setUp();
     const dialog = overlays.openDialog(Overlay);
+    const entryTakenOff = moved();
     dialog.close();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await entryTakenOff;
     expect(at()).toEqual(['/b', '/b']);
 
     await back();
-    expect(at()).toEqual(['/a', '/a']);
+    await vi.waitFor(() => expect(at()).toEqual(['/a', '/a']));
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { refusalReason } from '../../data/backup-refusals';
 import { SessionRepository } from '../../data/session-repository';
 import { readBackup } from '../../shared/backup/backup-actions';
@@ -32,17 +32,17 @@ const texts = {
 /** The page shown instead of the app when start-up fails or another tab holds the data. */
 @Component({
   selector: 'kalivo-startup-problem-page',
-  imports: [MatButtonModule],
+  imports: [MatButton],
   template: `
     <main>
       <h1>{{ text.title }}</h1>
       <p>{{ text.detail }}</p>
-      <button mat-flat-button type="button" (click)="problem.retry()">{{ text.action }}</button>
+      <button matButton="filled" type="button" (click)="problem.retry()">{{ text.action }}</button>
       @if (problem.repository; as repository) {
-        <button mat-button type="button" (click)="saveFile(repository)">
+        <button matButton type="button" (click)="saveFile(repository)">
           Enregistrer le fichier
         </button>
-        <button mat-button type="button" (click)="restore(repository)">
+        <button matButton type="button" (click)="restore(repository)">
           Restaurer une sauvegarde
         </button>
         @if (message(); as message) {

@@ -3,7 +3,9 @@ import { MatCard } from '@angular/material/card';
 import { MatRipple } from '@angular/material/core';
 import { MatIcon } from '@angular/material/icon';
 import { Game } from '../../models/game';
-import { Palette } from '../../theme/palette';
+
+/** The brand colour a card's tile takes, by name; the stylesheet holds the colours. */
+export type Accent = 'primary' | 'violet' | 'orange';
 
 /** One favourite game on the home screen; the whole card is its button. */
 @Component({
@@ -15,21 +17,18 @@ import { Palette } from '../../theme/palette';
         <span class="tile"><mat-icon [svgIcon]="game().icon" /></span>
         <span class="text">
           <span class="name">{{ game().name }}</span>
-          <span class="caption" [style.color]="grey600">Suivi des parties</span>
+          <span class="caption">Suivi des parties</span>
         </span>
-        <mat-icon svgIcon="chevron_right" [style.color]="grey400" />
+        <mat-icon class="chevron" svgIcon="chevron_right" />
       </button>
     </mat-card>
   `,
   styleUrl: './game-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style.--accent]': 'accentColor()' },
+  host: { '[attr.data-accent]': 'accent()' },
 })
-export class _GameCard {
+export class GameCard {
   readonly game = input.required<Game>();
-  readonly accentColor = input.required<string>();
+  readonly accent = input.required<Accent>();
   readonly tap = output();
-
-  protected readonly grey600 = Palette.grey600;
-  protected readonly grey400 = Palette.grey400;
 }

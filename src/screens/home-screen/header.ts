@@ -3,7 +3,6 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
-import { Brand } from '../../theme/brand';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
 
 /** The branded top of the home screen, drawn under the status bar. */
@@ -17,7 +16,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
       <p class="tagline">Suivi de jeux</p>
     </div>
     <button
-      mat-icon-button
+      matIconButton
       type="button"
       matTooltip="Gérer les favoris"
       aria-label="Gérer les favoris"
@@ -26,7 +25,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
       <mat-icon svgIcon="star_border" />
     </button>
     <button
-      mat-icon-button
+      matIconButton
       type="button"
       aria-label="Plus d'options"
       matTooltip="Plus d'options"
@@ -45,12 +44,10 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
   `,
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'banner', '[style.background]': 'gradient' },
+  host: { role: 'banner' },
 })
-export class _Header {
+export class Header {
   readonly manageFavorites = output();
   readonly saveBackup = output();
   readonly restoreBackup = output();
-
-  protected readonly gradient = Brand.gradient;
 }

@@ -8,7 +8,6 @@ import { Router, provideRouter } from '@angular/router';
 import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
 import { SessionRepository } from '../../data/session-repository';
 import { createTestRepository } from '../../testing/test-repository';
-import { Brand } from '../../theme/brand';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
 
@@ -17,9 +16,9 @@ class GameCardHarness extends ComponentHarness {
   private readonly name = this.locatorFor('.name');
   private readonly surface = this.locatorFor('mat-card > button');
 
-  /** The game's name and the accent colour of its card. */
-  async describe(): Promise<[string, string]> {
-    const accent = await (await this.host()).getCssValue('--accent');
+  /** The game's name and the accent of its card (the colours: e2e/colours-home-and-shared). */
+  async describe(): Promise<[string, string | null]> {
+    const accent = await (await this.host()).getAttribute('data-accent');
     return [await (await this.name()).text(), accent];
   }
 
@@ -61,33 +60,33 @@ describe('HomeScreen', () => {
     {
       stored: undefined,
       shown: [
-        ['Moxel', Brand.primary],
-        ['Ligretto', Brand.violet],
+        ['Moxel', 'primary'],
+        ['Ligretto', 'violet'],
       ],
     },
     {
       stored: '',
       shown: [
-        ['Moxel', Brand.primary],
-        ['Ligretto', Brand.violet],
+        ['Moxel', 'primary'],
+        ['Ligretto', 'violet'],
       ],
     },
     {
       stored: 'ligretto,moxel',
       shown: [
-        ['Ligretto', Brand.primary],
-        ['Moxel', Brand.violet],
+        ['Ligretto', 'primary'],
+        ['Moxel', 'violet'],
       ],
     },
-    { stored: 'ligretto', shown: [['Ligretto', Brand.primary]] },
-    { stored: 'belote,moxel', shown: [['Moxel', Brand.primary]] },
+    { stored: 'ligretto', shown: [['Ligretto', 'primary']] },
+    { stored: 'belote,moxel', shown: [['Moxel', 'primary']] },
     {
       stored: 'moxel,ligretto,moxel,moxel',
       shown: [
-        ['Moxel', Brand.primary],
-        ['Ligretto', Brand.violet],
-        ['Moxel', Brand.orange],
-        ['Moxel', Brand.primary],
+        ['Moxel', 'primary'],
+        ['Ligretto', 'violet'],
+        ['Moxel', 'orange'],
+        ['Moxel', 'primary'],
       ],
     },
   ])(
@@ -110,8 +109,8 @@ describe('HomeScreen', () => {
     vi.spyOn(FavoriteGames.prototype, 'read').mockRejectedValue(new Error('denied'));
     const { loader } = await open('ligretto');
     expect(await cards(loader)).toEqual([
-      ['Moxel', Brand.primary],
-      ['Ligretto', Brand.violet],
+      ['Moxel', 'primary'],
+      ['Ligretto', 'violet'],
     ]);
   });
 

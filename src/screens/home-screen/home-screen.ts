@@ -10,17 +10,16 @@ import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
 import { FavoriteGames, favoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
-import { Brand } from '../../theme/brand';
-import { _GameCard } from './game-card';
-import { _Header } from './header';
+import { Accent, GameCard } from './game-card';
+import { Header } from './header';
 
 /** The accent belongs to the card's position, not to its game. */
-const accents = [Brand.primary, Brand.violet, Brand.orange];
+const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 
 /** The branded header over one card per favourite game. */
 @Component({
   selector: 'kalivo-home-screen',
-  imports: [_Header, _GameCard],
+  imports: [Header, GameCard],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,19 +31,19 @@ export class HomeScreen {
   private readonly backups = inject(BackupActions);
 
   /** Until the store answers, the empty value: every game. */
-  private readonly _rawFavorites = signal('');
-  protected readonly _favoriteGames = computed(() => favoriteGames(this._rawFavorites()));
+  private readonly storedFavorites = signal('');
+  protected readonly games = computed(() => favoriteGames(this.storedFavorites()));
 
   // Coming back from the favourites page creates this screen anew, so this also reloads them.
   constructor() {
-    void this._loadFavorites();
+    void this.loadFavorites();
   }
 
-  protected accent(position: number): string {
+  protected accent(position: number): Accent {
     return accents[position % accents.length];
   }
 
-  protected _openManageFavorites(): void {
+  protected openManageFavorites(): void {
     void this.router.navigateByUrl('/favoris');
   }
 
@@ -62,10 +61,10 @@ export class HomeScreen {
     void this.router.navigate(['/jeux', game.id]);
   }
 
-  private async _loadFavorites(): Promise<void> {
+  private async loadFavorites(): Promise<void> {
     try {
       const raw = await this.favorites.read();
-      if (!this.destroyRef.destroyed) this._rawFavorites.set(raw);
+      if (!this.destroyRef.destroyed) this.storedFavorites.set(raw);
     } catch {
       // An unreadable store leaves the screen as it was: every game.
     }

@@ -8,7 +8,6 @@ import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/te
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { favoriteGameIdsKey } from '../../data/favorite-games';
-import { Palette } from '../../theme/palette';
 import { provideIcons } from '../../theme/icons';
 import { ManageFavoritesScreen } from './manage-favorites-screen';
 
@@ -28,23 +27,20 @@ function open(): HarnessLoader {
   return TestbedHarnessEnvironment.loader(TestBed.createComponent(ManageFavoritesScreen));
 }
 
-/** Each row as its name and whether its star is filled, checked against the star's colour. */
+/**
+ * Each row as its name and whether its star is filled, checked against the star's colour class
+ * (the colours themselves: e2e/colours-home-and-shared).
+ */
 async function rows(loader: HarnessLoader): Promise<[string, boolean][]> {
   const items = await (await loader.getHarness(MatActionListHarness)).getItems();
   return Promise.all(
     items.map(async (item) => {
       const star = await item.getHarness(MatIconHarness);
       const starred = (await star.getName()) === 'star';
-      const color = await (await star.host()).getCssValue('color');
-      expect(color).toBe(hexToRgb(starred ? Palette.amber500 : Palette.grey500));
+      expect(await (await star.host()).hasClass('starred')).toBe(starred);
       return [await item.getTitle(), starred] as [string, boolean];
     }),
   );
-}
-
-function hexToRgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
 }
 
 async function tap(loader: HarnessLoader, name: string): Promise<void> {

@@ -19,7 +19,6 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { FavoriteGames, favoriteIds } from '../../data/favorite-games';
 import { GamesRegistry } from '../../models/games-registry';
 import { Game } from '../../models/game';
-import { Palette } from '../../theme/palette';
 
 /** Every catalogue game with its star; a tap stars or un-stars it and stores the choice at once. */
 @Component({
@@ -44,38 +43,36 @@ export class ManageFavoritesScreen {
   private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly games = GamesRegistry.all;
-  protected readonly starColor = Palette.amber500;
-  protected readonly unstarredColor = Palette.grey500;
 
   /** The favourites value as last read or written. */
-  protected readonly _rawFavorites = signal('');
-  protected readonly _loaded = signal(false);
-  protected readonly _favoriteIds = computed(() => favoriteIds(this._rawFavorites()));
+  private readonly storedFavorites = signal('');
+  protected readonly loaded = signal(false);
+  private readonly starredIds = computed(() => favoriteIds(this.storedFavorites()));
 
   constructor() {
-    this._load();
+    this.load();
   }
 
-  protected _isFavorite(game: Game): boolean {
-    return this._favoriteIds().has(game.id);
+  protected isFavorite(game: Game): boolean {
+    return this.starredIds().has(game.id);
   }
 
-  protected _toggleFavorite(game: Game): void {
+  protected toggleFavorite(game: Game): void {
     this.pendingTasks.run(async () => {
       try {
         // The stars follow the new value only once it is stored.
-        this._rawFavorites.set(await this.favorites.toggle(this._rawFavorites(), game.id));
+        this.storedFavorites.set(await this.favorites.toggle(this.storedFavorites(), game.id));
       } catch {
         // The write failed: the stars keep showing the stored value.
       }
     });
   }
 
-  private _load(): void {
+  private load(): void {
     this.pendingTasks.run(async () => {
       try {
-        this._rawFavorites.set(await this.favorites.read());
-        this._loaded.set(true);
+        this.storedFavorites.set(await this.favorites.read());
+        this.loaded.set(true);
       } catch {
         // The store cannot be read: the screen stays on its progress indicator.
       }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Brand } from '../../theme/brand';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
 import { bounceOut, easeOut, easeOutBack, interval } from './easing';
 
@@ -26,53 +25,49 @@ const clamp = (value: number) => Math.min(Math.max(value, 0), 1);
   templateUrl: './splash-screen.html',
   styleUrl: './splash-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'main', '[style.background]': 'gradient' },
+  host: { role: 'main' },
 })
 export class SplashScreen {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
 
-  protected readonly gradient = Brand.gradient;
-
-  /** The driver: 0 to 1, linearly over 1200 ms, one step per display frame. */
-  private readonly _controller = signal(0);
-  private readonly _kAnim = computed(() => interval(0, 0.5, easeOutBack)(this._controller()));
-  private readonly _pointAnim = computed(() => interval(0.4, 0.9, bounceOut)(this._controller()));
-  private readonly _textAnim = computed(() => interval(0.75, 1, easeOut)(this._controller()));
-  private readonly _started = signal(false);
+  /** The animation's progress: 0 to 1, linearly over 1200 ms, one step per display frame. */
+  private readonly progress = signal(0);
+  // Each part of the drawing eases over its own stretch of that progress.
+  private readonly logoGrowth = computed(() => interval(0, 0.5, easeOutBack)(this.progress()));
+  protected readonly dotDrop = computed(() => interval(0.4, 0.9, bounceOut)(this.progress()));
+  private readonly nameRise = computed(() => interval(0.75, 1, easeOut)(this.progress()));
   private frame = 0;
   private shown = true;
 
   // Not clamped: the logo briefly grows past full size while the curve overshoots.
-  protected readonly scale = computed(() => (this._started() ? 0.55 + 0.45 * this._kAnim() : 0.55));
-  protected readonly opacity = computed(() => (this._started() ? clamp(this._kAnim()) : 0));
-  protected readonly progress = computed(() => (this._started() ? this._pointAnim() : 0));
-  protected readonly textOpacity = computed(() => (this._started() ? clamp(this._textAnim()) : 0));
+  protected readonly logoScale = computed(() => 0.55 + 0.45 * this.logoGrowth());
+  protected readonly logoOpacity = computed(() => clamp(this.logoGrowth()));
+  protected readonly nameOpacity = computed(() => clamp(this.nameRise()));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.shown = false;
       cancelAnimationFrame(this.frame);
     });
-    void this._runAnimation();
+    void this.play();
   }
 
-  private async _runAnimation(): Promise<void> {
+  private async play(): Promise<void> {
     const start = performance.now();
-    this._started.set(true);
     await this.forward(start);
-    // Timed from the driver's nominal end, so a late last frame does not delay home.
+    // Timed from the animation's nominal end, so a late last frame does not delay home.
     const holdEnd = start + animationMs + holdMs;
     await new Promise((resolve) => setTimeout(resolve, holdEnd - performance.now()));
     if (this.shown) await this.showHome();
   }
 
-  /** Runs the driver to 1; if the screen goes first, the frames stop and this never settles. */
+  /** Runs the progress to 1; if the screen goes first, the frames stop and this never settles. */
   private forward(start: number): Promise<void> {
     return new Promise((done) => {
       const step = (now: number) => {
-        this._controller.set(clamp((now - start) / animationMs));
-        if (this._controller() < 1) this.frame = requestAnimationFrame(step);
+        this.progress.set(clamp((now - start) / animationMs));
+        if (this.progress() < 1) this.frame = requestAnimationFrame(step);
         else done();
       };
       this.frame = requestAnimationFrame(step);

@@ -7,7 +7,6 @@ import {
   MatDialogContent,
   MatDialogTitle,
 } from '@angular/material/dialog';
-import { Palette } from '../../theme/palette';
 
 export interface ConfirmDialogData {
   readonly title: string;
@@ -24,13 +23,17 @@ export interface ConfirmDialogData {
     <h2 mat-dialog-title>{{ data.title }}</h2>
     <mat-dialog-content>{{ data.message }}</mat-dialog-content>
     <mat-dialog-actions>
-      <button mat-button mat-dialog-close>Annuler</button>
-      <button mat-button [mat-dialog-close]="true" [style.color]="red">{{ data.confirm }}</button>
+      <button matButton mat-dialog-close>Annuler</button>
+      <button matButton class="destructive" [mat-dialog-close]="true">{{ data.confirm }}</button>
     </mat-dialog-actions>
+  `,
+  styles: `
+    .destructive {
+      --mat-button-text-label-text-color: var(--kalivo-red-500);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmDialog {
   protected readonly data: ConfirmDialogData = inject(MAT_DIALOG_DATA);
-  protected readonly red = Palette.red500;
 }

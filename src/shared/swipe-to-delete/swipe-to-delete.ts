@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { Palette } from '../../theme/palette';
 
 /** Movement before a touch counts as a horizontal drag rather than a tap or a scroll. */
 const slop = 8;
@@ -47,7 +46,6 @@ export class SwipeToDelete {
 
   protected readonly offset = signal(0);
   protected readonly dragging = signal(false);
-  protected readonly red = Palette.red500;
 
   private drag?: Drag;
   private isDismissed = false;

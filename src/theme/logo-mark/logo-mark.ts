@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Brand } from '../brand';
 
 /**
  * The brand logo: a white "K" with an orange dot at its foot. Every measure is a fraction of
@@ -15,7 +14,6 @@ import { Brand } from '../brand';
       [style.height.px]="dotSize()"
       [style.left.px]="size() * 0.665"
       [style.top.px]="dotTop()"
-      [style.background]="orange"
       [style.box-shadow]="dotShadow()"
     ></span>
   `,
@@ -32,7 +30,6 @@ export class LogoMark {
   /** An overshooting curve may pass values outside 0..1: they draw as the nearest end. */
   readonly progress = input.required<number>();
 
-  protected readonly orange = Brand.orange;
   protected readonly dotSize = computed(() => this.size() * 0.2);
   // Rest: top-left corner at s/2 + 0.225·s − 0.1·s, raised by the part of the drop still to come.
   protected readonly dotTop = computed(() => {
