@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Page } from '@playwright/test';
-import { plantDatabase, readDatabase } from './support/database-file';
+import type { BrowserContext, Download, Page } from '@playwright/test';
+import { inspectDatabase, plantDatabase, readDatabase } from './support/database-file';
 import { databaseBytes, inspect } from './support/sqlite-node';
 import { expect, test } from './fixtures';
 
@@ -26,8 +26,35 @@ async function openMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
-async function contentsOf(context: BrowserContext, baseURL: string): Promise<unknown> {
-  return inspect((await readDatabase(context, baseURL))!, (db) => db.selectValue(everything));
+/** Taps what offers a file, and takes the download it starts. */
+async function download(page: Page, tap: () => Promise<void>): Promise<Download> {
+  const started = page.waitForEvent('download');
+  await tap();
+  return started;
+}
+
+/** A file as the chooser takes it. */
+interface FilePayload {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps what asks for a file, and picks `file` in the chooser it opens. */
+async function pick(page: Page, tap: () => Promise<void>, file: FilePayload): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(file);
+}
+
+/** A backup file holding the database that `sql` builds. */
+async function backupOf(sql: string): Promise<FilePayload> {
+  const buffer = Buffer.from(await databaseBytes(sql));
+  return { name: 'b.db', mimeType: 'application/octet-stream', buffer };
+}
+
+function contentsOf(context: BrowserContext, baseURL: string): Promise<unknown> {
+  return inspectDatabase(context, baseURL, (db) => db.selectValue(everything));
 }
 
 test('a saved backup restores every session into another browser', async ({
@@ -38,9 +65,7 @@ test('a saved backup restores every session into another browser', async ({
   await plantDatabase(context, baseURL!, await databaseBytes(seasonSql));
   const page = await context.newPage();
   await page.goto('/accueil');
-  const download = page.waitForEvent('download');
-  await openMenuItem(page, 'Sauvegarder les données');
-  const file = await download;
+  const file = await download(page, () => openMenuItem(page, 'Sauvegarder les données'));
   expect(file.suggestedFilename()).toMatch(/^kalivo-\d{4}-\d{2}-\d{2}\.db$/);
   await expect(page.getByText('Sauvegarde prête')).toBeVisible();
   const saved = await readFile((await file.path())!);
@@ -49,11 +74,11 @@ test('a saved backup restores every session into another browser', async ({
   const other = await browser.newContext({ baseURL });
   const fresh = await other.newPage();
   await fresh.goto('/accueil');
-  const chooser = fresh.waitForEvent('filechooser');
-  await openMenuItem(fresh, 'Restaurer une sauvegarde');
-  await (
-    await chooser
-  ).setFiles({ name: 'kalivo.db', mimeType: 'application/octet-stream', buffer: saved });
+  await pick(fresh, () => openMenuItem(fresh, 'Restaurer une sauvegarde'), {
+    name: 'kalivo.db',
+    mimeType: 'application/octet-stream',
+    buffer: saved,
+  });
   const dialog = fresh.getByRole('dialog');
   await expect(dialog.getByText('Remplacer toutes les parties ?')).toBeVisible();
   await expect(dialog).toContainText(
@@ -71,15 +96,7 @@ test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL,
   const before = await databaseBytes(seasonSql.replace("'Revanche'", "'Seule'"));
   await plantDatabase(context, baseURL!, before);
   await page.goto('/accueil');
-  const chooser = page.waitForEvent('filechooser');
-  await openMenuItem(page, 'Restaurer une sauvegarde');
-  await (
-    await chooser
-  ).setFiles({
-    name: 'b.db',
-    mimeType: 'application/octet-stream',
-    buffer: Buffer.from(await databaseBytes(seasonSql)),
-  });
+  await pick(page, () => openMenuItem(page, 'Restaurer une sauvegarde'), await backupOf(seasonSql));
   await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.close();
@@ -88,11 +105,11 @@ test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL,
 
 test('a refused file says why', async ({ page }) => {
   await page.goto('/accueil');
-  const chooser = page.waitForEvent('filechooser');
-  await openMenuItem(page, 'Restaurer une sauvegarde');
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.db', mimeType: 'image/jpeg', buffer: Buffer.alloc(3000, 7) });
+  await pick(page, () => openMenuItem(page, 'Restaurer une sauvegarde'), {
+    name: 'photo.db',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(3000, 7),
+  });
   await expect(
     page.getByText("Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé."),
   ).toBeVisible();
@@ -108,19 +125,16 @@ test('the damaged-file page saves the file as it is and restores a good backup',
   await page.goto('/accueil');
   await expect(page.getByText("Impossible d'ouvrir les données de Kalivo.")).toBeVisible();
 
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Enregistrer le fichier' }).click();
-  expect(new Uint8Array(await readFile((await (await download).path())!))).toEqual(damaged);
+  const file = await download(page, () =>
+    page.getByRole('button', { name: 'Enregistrer le fichier' }).click(),
+  );
+  expect(new Uint8Array(await readFile((await file.path())!))).toEqual(damaged);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Restaurer une sauvegarde' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'b.db',
-    mimeType: 'application/octet-stream',
-    buffer: Buffer.from(await databaseBytes(seasonSql)),
-  });
+  await pick(
+    page,
+    () => page.getByRole('button', { name: 'Restaurer une sauvegarde' }).click(),
+    await backupOf(seasonSql),
+  );
   await expect(page.locator('kalivo-home-screen')).toBeVisible();
   await page.close();
   expect(await contentsOf(context, baseURL!)).toEqual(

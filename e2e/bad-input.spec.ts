@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { createStatements } from '../src/data/database-schema';
-import { plantDatabase, readDatabase } from './support/database-file';
-import { databaseBytes, inspect } from './support/sqlite-node';
+import { inspectDatabase, plantDatabase } from './support/database-file';
+import { databaseBytes } from './support/sqlite-node';
 import { expect, test as journey } from './fixtures';
 
 // Hostile and unusual input through the real screens: nothing in it runs, no screen breaks, and
@@ -42,8 +42,7 @@ async function plantSession(context: BrowserContext, baseURL: string): Promise<v
 /** Rows of the stored file, read once every page of the app is closed. */
 async function storedRows(context: BrowserContext, baseURL: string, sql: string) {
   for (const page of context.pages()) await page.close();
-  const file = await readDatabase(context, baseURL);
-  return inspect(file!, (db) => db.selectArrays(sql));
+  return inspectDatabase(context, baseURL, (db) => db.selectArrays(sql));
 }
 
 /**
@@ -51,42 +50,44 @@ async function storedRows(context: BrowserContext, baseURL: string, sql: string)
  * stays on screen.
  */
 async function expectLaidOut(page: Page): Promise<void> {
-  const misplaced = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > width)
-      found.push(`page ${document.documentElement.scrollWidth}px wide`);
-    for (const bar of document.querySelectorAll('header')) {
-      const box = bar.getBoundingClientRect();
-      if (box.top < 0 || box.bottom > innerHeight)
-        found.push(`app bar at ${box.top}..${box.bottom}`);
-    }
-    for (const control of document.querySelectorAll('button, a[href], input, mat-select')) {
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || (box.left >= -0.5 && box.right <= width + 0.5)) continue;
-      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
-      found.push(`${control.tagName} "${name.trim().slice(0, 30)}" at ${box.left}..${box.right}`);
-    }
-    return found;
-  });
-  expect(misplaced, 'controls outside the screen').toEqual([]);
+  const misplaced = () =>
+    page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const found: string[] = [];
+      if (document.documentElement.scrollWidth > width)
+        found.push(`page ${document.documentElement.scrollWidth}px wide`);
+      for (const bar of document.querySelectorAll('header')) {
+        const box = bar.getBoundingClientRect();
+        if (box.top < 0 || box.bottom > innerHeight)
+          found.push(`app bar at ${box.top}..${box.bottom}`);
+      }
+      for (const control of document.querySelectorAll('button, a[href], input, mat-select')) {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || (box.left >= -0.5 && box.right <= width + 0.5)) continue;
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        found.push(`${control.tagName} "${name.trim().slice(0, 30)}" at ${box.left}..${box.right}`);
+      }
+      return found;
+    });
+  await expect.poll(misplaced, { message: 'controls outside the screen' }).toEqual([]);
 }
 
 /** The text is cut with an ellipsis on one line inside the screen. */
 async function expectCut(text: Locator): Promise<void> {
-  const cut = await text.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.textOverflow !== 'ellipsis' || style.overflowX !== 'hidden') continue;
-      return (
-        style.textWrapMode === 'nowrap' &&
-        node.scrollWidth > node.clientWidth &&
-        node.getBoundingClientRect().right <= document.documentElement.clientWidth
-      );
-    }
-    return false;
-  });
-  expect(cut, 'cut with an ellipsis').toBe(true);
+  const cut = () =>
+    text.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.textOverflow !== 'ellipsis' || style.overflowX !== 'hidden') continue;
+        return (
+          style.textWrapMode === 'nowrap' &&
+          node.scrollWidth > node.clientWidth &&
+          node.getBoundingClientRect().right <= document.documentElement.clientWidth
+        );
+      }
+      return false;
+    });
+  await expect.poll(cut, { message: 'cut with an ellipsis' }).toBe(true);
 }
 
 interface Case {
@@ -299,12 +300,15 @@ function favourites(
 
       await page.goto('/favoris');
       const row = page.getByRole('button', { name: tap, exact: true });
-      const starred = await row.getAttribute('aria-pressed');
+      await expect(row).toHaveAttribute('aria-pressed', /^(true|false)$/);
+      const starred = (await row.getAttribute('aria-pressed'))!;
       await row.click();
-      await expect(row).not.toHaveAttribute('aria-pressed', starred!);
+      await expect(row).not.toHaveAttribute('aria-pressed', starred);
       await page.reload();
       await expect(row).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('favoriteGameIds'))).toBe(stored);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('favoriteGameIds')))
+        .toBe(stored);
       await page.goto('/accueil');
       await expectCards(homeAfter);
     },

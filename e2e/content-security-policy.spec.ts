@@ -37,6 +37,8 @@ test.describe('content security policy', () => {
     expect((await wasm).headers()['content-type']).toBe('application/wasm');
     // The first page is drawn only once the repository has loaded the database.
     await expect(page.locator('kalivo-home-screen')).toBeVisible();
-    expect(await page.evaluate(() => (window as ViolationLog).violations ?? [])).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => (window as ViolationLog).violations ?? []))
+      .toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { accessibilityViolations } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 
 test('un-starring Moxel leaves Ligretto alone at home, still after a reload', async ({ page }) => {
   await page.goto('/accueil');
@@ -9,7 +9,7 @@ test('un-starring Moxel leaves Ligretto alone at home, still after a reload', as
   const ligretto = page.getByRole('button', { name: 'Ligretto', exact: true });
   await expect(moxel).toHaveAttribute('aria-pressed', 'true');
   await expect(ligretto).toHaveAttribute('aria-pressed', 'true');
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await moxel.click();
   await expect(moxel).toHaveAttribute('aria-pressed', 'false');
@@ -45,7 +45,7 @@ test('the Ligretto rules show their nine sections, titles in the brand colour', 
   await expect(titles.first()).toHaveCSS('color', 'rgb(46, 66, 212)');
   await titles.last().scrollIntoViewIfNeeded();
   await expect(titles.last()).toBeInViewport();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL('/jeux/ligretto');

@@ -1,12 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 test('home lists the games and opens a game or the favourites', async ({ page }) => {
   await page.goto('/accueil');
   const cards = page.getByRole('main').getByRole('button');
   await expect(cards).toHaveText([/Moxel\s*Suivi des parties/, /Ligretto\s*Suivi des parties/]);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((violation) => violation.id)).toEqual([]);
+  await expectAccessible(page);
 
   // Focus shows, and every target is large enough for a finger.
   await page.keyboard.press('Tab');
@@ -14,8 +13,12 @@ test('home lists the games and opens a game or the favourites', async ({ page })
   await expect(star).toBeFocused();
   // The icon button draws 40 px and takes taps on the 48 px around it.
   for (const target of [star.locator('.mat-mdc-button-touch-target'), cards.first()]) {
-    const box = (await target.boundingBox())!;
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    await expect
+      .poll(async () => {
+        const box = (await target.boundingBox())!;
+        return Math.min(box.width, box.height);
+      })
+      .toBeGreaterThanOrEqual(48);
   }
   // Tabbing on past the header's buttons reaches the first card.
   await expect(async () => {

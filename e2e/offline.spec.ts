@@ -20,5 +20,5 @@ test('after one visit the app starts and opens its data with the network cut', a
   await page.goto('/');
   await expect(page).toHaveURL('/accueil');
   await expect(page.getByRole('button', { name: /Ligretto/ })).toBeVisible();
-  expect(await page.evaluate(() => document.fonts.check('900 24px Roboto'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('900 24px Roboto'))).toBe(true);
 });

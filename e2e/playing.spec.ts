@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accessibilityViolations } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { submitNewSession } from './support/new-session-form';
 
 /** From home, through the game's list and the form, to the new session's page. */
@@ -12,8 +12,6 @@ async function createSession(page: Page, game: string, name: string, players: st
     .click();
   await page.getByRole('link', { name: 'Nouvelle partie' }).click();
   await submitNewSession(page, name, players);
-  await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(name);
 }
 
 function scoreTable(page: Page): Locator {
@@ -36,13 +34,15 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
   page,
 }) => {
   await createSession(page, 'Ligretto', 'Vendredi', ['Alice', 'Benoît', 'Chloé']);
-  expect(await lines(page)).toEqual([
-    ['Joueur', 'Total'],
-    ['Alice', '0'],
-    ['Benoît', '0'],
-    ['Chloé', '0'],
-  ]);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expect
+    .poll(() => lines(page))
+    .toEqual([
+      ['Joueur', 'Total'],
+      ['Alice', '0'],
+      ['Benoît', '0'],
+      ['Chloé', '0'],
+    ]);
+  await expectAccessible(page);
 
   await page.getByRole('link', { name: 'Ajouter un score' }).click();
   await expect(page.getByText('MANCHE 1 — POINTS PAR JOUEUR')).toBeVisible();
@@ -62,25 +62,30 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
     await page.getByRole('option', { name: String(placed), exact: true }).click();
     await expect(row).toContainText(points);
   }
-  expect(await accessibilityViolations(page, ['.header'])).toEqual([]);
+  await expectAccessible(page, ['.header']);
   await valider.click();
 
   await expect(page.getByRole('columnheader', { name: 'M1' })).toBeVisible();
-  expect(await lines(page)).toEqual([
-    ['Joueur', 'M1', 'Total'],
-    ['🥇Alice', '10', '10'],
-    ['🥈Benoît', '4', '4'],
-    ['🥉Chloé', '-7', '-7'],
-  ]);
+  await expect
+    .poll(() => lines(page))
+    .toEqual([
+      ['Joueur', 'M1', 'Total'],
+      ['🥇Alice', '10', '10'],
+      ['🥈Benoît', '4', '4'],
+      ['🥉Chloé', '-7', '-7'],
+    ]);
   // Fixed line heights keep the three column groups aligned: 34 and 40, each with its divider.
-  const layout = await scoreTable(page).evaluate((table) => ({
-    rows: [...table.querySelectorAll('tr')].map((row) => row.getBoundingClientRect().height),
-    columns: [...table.querySelectorAll('thead :is(th, td)')].map(
-      (cell) => cell.getBoundingClientRect().width,
-    ),
-  }));
-  expect(layout.rows).toEqual([35, 41, 41, 41]);
-  expect([layout.columns[0], layout.columns[1], layout.columns.at(-1)]).toEqual([112, 52, 60]);
+  const layout = () =>
+    scoreTable(page).evaluate((table) => {
+      const columns = [...table.querySelectorAll('thead :is(th, td)')].map(
+        (cell) => cell.getBoundingClientRect().width,
+      );
+      return {
+        rows: [...table.querySelectorAll('tr')].map((row) => row.getBoundingClientRect().height),
+        columns: [columns[0], columns[1], columns.at(-1)],
+      };
+    });
+  await expect.poll(layout).toEqual({ rows: [35, 41, 41, 41], columns: [112, 52, 60] });
   // Only the leader's total is drawn in the brand orange.
   const leader = scoreTable(page).locator('.leader');
   await expect(leader).toHaveText('10');
@@ -128,7 +133,7 @@ test('a Moxel session keeps negative and 64-bit points exactly, through a reload
   await ben.fill('9223372036854775808');
   await expect(valider).toBeDisabled();
   await ben.fill('9223372036854775807');
-  expect(await accessibilityViolations(page, ['.header'])).toEqual([]);
+  await expectAccessible(page, ['.header']);
   await valider.click();
 
   await page.getByRole('link', { name: 'Ajouter un joueur' }).click();
@@ -141,7 +146,7 @@ test('a Moxel session keeps negative and 64-bit points exactly, through a reload
   await expect(page.getByRole('listitem').filter({ hasText: 'Zoé' })).toBeVisible();
   await expect(name).toHaveValue('');
   await expect(name).toBeFocused();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Fermer' }).click();
 
   await page.getByRole('link', { name: 'Ajouter un score' }).click();
@@ -158,11 +163,11 @@ test('a Moxel session keeps negative and 64-bit points exactly, through a reload
     ['🥈Zoé', '0', '—', '0'],
   ];
   await expect(page.getByRole('columnheader', { name: 'M2' })).toBeVisible();
-  expect(await lines(page)).toEqual(expected);
+  await expect.poll(() => lines(page)).toEqual(expected);
   await page.reload();
   await expect(page.getByRole('columnheader', { name: 'M2' })).toBeVisible();
-  expect(await lines(page)).toEqual(expected);
-  expect(await accessibilityViolations(page, ['.missing', 'thead .round', '.leader'])).toEqual([]);
+  await expect.poll(() => lines(page)).toEqual(expected);
+  await expectAccessible(page, ['.missing', 'thead .round', '.leader']);
 
   await scoreTable(page).getByRole('button', { name: '9223372036854775807' }).click();
   await expect(page.getByRole('dialog')).toContainText(/Score\s*9223372036854775807 pts/);

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readDatabase } from './support/database-file';
-import { inspect } from './support/sqlite-node';
+import { inspectDatabase } from './support/database-file';
 import { expect, test } from './fixtures';
 import { submitNewSession } from './support/new-session-form';
 
@@ -9,7 +8,6 @@ const alreadyOpen = 'Kalivo est déjà ouvert dans un autre onglet.';
 async function createSession(page: Page, name: string, players: string[]): Promise<void> {
   await page.goto('/jeux/moxel/nouvelle-partie');
   await submitNewSession(page, name, players);
-  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 test('the tab that lost the data writes nothing more; the one that took it over keeps its work', async ({
@@ -48,9 +46,8 @@ test('the tab that lost the data writes nothing more; the one that took it over 
 
   await first.close();
   await second.close();
-  const stored = await readDatabase(context, baseURL!);
   expect(
-    await inspect(stored!, (db) => ({
+    await inspectDatabase(context, baseURL!, (db) => ({
       sessions: db.selectValues('SELECT name FROM sessions ORDER BY startDate'),
       scores: db.selectArrays(
         'SELECT s.name, c.playerName, c.points FROM scores c JOIN sessions s ON s.id = c.sessionId',

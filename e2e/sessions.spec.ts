@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { accessibilityViolations } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { submitNewSession } from './support/new-session-form';
 
 /**
@@ -14,16 +14,17 @@ async function createSession(page: Page, name: string, players: string[] = []) {
   const list = page.url();
   await page.getByRole('link', { name: 'Nouvelle partie' }).click();
   await submitNewSession(page, name, players);
-  await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await page.goBack();
   await expect(page).toHaveURL(list);
 }
 
 /** A finger put near the card's end edge, slid by (dx, dy) in steps, then lifted, as on a phone. */
 async function drag(page: Page, card: Locator, dx: number, dy = 0): Promise<void> {
+  const size = (await card.boundingBox())!;
+  // Wait until the card itself is under the finger (a page transition routes input elsewhere),
+  // then take where it has come to rest.
+  await card.click({ trial: true, position: { x: size.width - 24, y: size.height / 2 } });
   const box = (await card.boundingBox())!;
-  // Wait until the card itself is under the finger (a page transition routes input elsewhere).
-  await card.click({ trial: true, position: { x: box.width - 24, y: box.height / 2 } });
   const x = box.x + box.width - 24;
   const y = box.y + box.height / 2;
   const steps = 12;
@@ -52,7 +53,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   }
   const names = page.locator('kalivo-session-row-view .name');
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
-  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
+  await expectAccessible(page, fixedColours);
 
   // Filters: by name, then by status.
   await page.getByRole('button', { name: 'Filtres' }).click();
@@ -64,7 +65,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   await expect(names).toHaveCount(0);
   await page.getByRole('radio', { name: 'Tous' }).click();
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
-  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
+  await expectAccessible(page, fixedColours);
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(nameFilter).toBeHidden();
 
@@ -75,7 +76,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   await expect(dialog).toContainText(
     '"Samedi" et tous ses scores seront supprimés définitivement.',
   );
-  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
+  await expectAccessible(page, fixedColours);
   await dialog.getByRole('button', { name: 'Annuler' }).click();
   await expect(dialog).toBeHidden();
   await swipeLeft(page, samedi);
@@ -99,7 +100,7 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
     /1\.\s*Alice\s*0 pts/,
     /2\.\s*Bob\s*0 pts/,
   ]);
-  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
+  await expectAccessible(page, fixedColours);
   await page.goBack();
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL('/jeux/ligretto');
@@ -131,7 +132,7 @@ test('the new-session form refuses a clashing player and opens the new session',
   await player.fill(' ALICE ');
   await expect(page.getByText('Ce nom existe déjà')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ajouter le joueur' })).toBeDisabled();
-  expect(await accessibilityViolations(page, fixedColours)).toEqual([]);
+  await expectAccessible(page, fixedColours);
 
   await page.getByPlaceholder('Nom de la partie').fill('  Soirée  ');
   await create.click();

@@ -1,5 +1,5 @@
-import { plantDatabase, readDatabase } from './support/database-file';
-import { databaseBytes, inspect } from './support/sqlite-node';
+import { inspectDatabase, plantDatabase, readDatabase } from './support/database-file';
+import { databaseBytes } from './support/sqlite-node';
 import { expect, test } from './fixtures';
 
 const alreadyOpen = 'Kalivo est déjà ouvert dans un autre onglet.';
@@ -14,8 +14,9 @@ test('the first launch creates the database file at the current version', async 
   await page.reload();
   await expect(page.locator('kalivo-home-screen')).toBeVisible();
   await page.close();
-  const file = await readDatabase(context, baseURL!);
-  expect(await inspect(file!, (db) => db.selectValue('PRAGMA user_version'))).toBe(2);
+  expect(
+    await inspectDatabase(context, baseURL!, (db) => db.selectValue('PRAGMA user_version')),
+  ).toBe(2);
 });
 
 test('a second tab offers to take over, and the first then stops', async ({ context }) => {

@@ -107,15 +107,22 @@ async function stop({ child }: RunningBrowser, signal: 'SIGKILL' | 'SIGTERM'): P
   await ended;
   // Renderers and the GPU process notice the loss and end by themselves; the next start must
   // not race the last writes of one of them.
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await sleep(20)) {
+  const groupAlive = () => {
     try {
       process.kill(-child.pid!, 0);
+      return true;
     } catch {
-      runningGroups.delete(child.pid!);
-      return;
+      return false;
     }
-  }
-  throw new Error(`Chromium's helper processes outlived it (group ${child.pid})`);
+  };
+  await expect
+    .poll(groupAlive, {
+      message: `Chromium's helper processes outlived it (group ${child.pid})`,
+      timeout: 30_000,
+      intervals: [20],
+    })
+    .toBe(false);
+  runningGroups.delete(child.pid!);
 }
 
 interface Stored {
@@ -175,6 +182,7 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     await page.goto(`${baseURL}/accueil`);
     const home = page.locator('kalivo-home-screen');
     await expect(home.or(page.locator('kalivo-startup-problem-page'))).toBeVisible();
+    // Either page ends the start: the one shown no longer changes.
     const started = await home.isVisible();
     // The app's service worker would answer the file page's address with the app itself: it
     // alone goes (the data stays), and the app's next start installs it again.

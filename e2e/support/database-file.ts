@@ -1,6 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { inspect } from './sqlite-node';
 
 // Tests put a "kalivo.db" in place, or read it back, through the same storage the app uses
 // (the "opfs-sahpool" VFS in the origin's private file system). The app has no entry for this:
@@ -138,4 +140,15 @@ export async function readDatabase(
 ): Promise<Uint8Array | undefined> {
   const bytes = await askDatabaseWorker<number[] | null>(context, baseURL, fileBody, {});
   return bytes ? new Uint8Array(bytes) : undefined;
+}
+
+/** Runs `read` over the app's database file, which must exist. No app page may be open. */
+export async function inspectDatabase<T>(
+  context: BrowserContext,
+  baseURL: string,
+  read: (db: Database) => T,
+): Promise<T> {
+  const bytes = await readDatabase(context, baseURL);
+  if (!bytes) throw new Error('The app has no database file.');
+  return inspect(bytes, read);
 }
