@@ -228,7 +228,7 @@ function points(
     async run(page, context, baseURL) {
       await plantSession(context, baseURL);
       await page.goto(`/parties/${sessionId}/manche`);
-      const field = page.getByLabel('Zoé', { exact: true });
+      const field = page.getByRole('textbox', { name: 'Zoé', exact: true });
       if ('typed' in entry) {
         await field.pressSequentially(entry.typed);
       } else {
@@ -243,7 +243,7 @@ function points(
         await expect(validate).toBeDisabled();
       } else {
         await validate.click();
-        await expect(page).toHaveURL(`/parties/${sessionId}`);
+        await expect(page).toHaveURL(new RegExp(`/parties/${sessionId}$`));
         await page.reload();
         await expect(page.getByRole('columnheader', { name: 'M1' })).toBeVisible();
         await expectLaidOut(page);

@@ -62,7 +62,7 @@ test('the form, the round entry and the session page take their colours from the
   await page.getByRole('link', { name: 'Ajouter un joueur' }).click();
   await page.getByPlaceholder('Nom du joueur').fill('Zoé');
   await page.getByPlaceholder('Nom du joueur').press('Enter');
-  await expect(page.getByText('Zoé')).toBeVisible();
+  await expect(page.getByRole('list').getByText('Zoé')).toBeVisible();
   await page.getByRole('button', { name: 'Fermer' }).click();
 
   const table = page.getByRole('table');

@@ -1,4 +1,10 @@
-import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   provideRouter,
   withComponentInputBinding,
@@ -7,6 +13,7 @@ import {
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
+import { PageNavigation } from '../shared/page-navigation';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
 
@@ -19,8 +26,10 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
         routes,
         withComponentInputBinding(),
         withViewTransitions(),
-        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       ),
+      // Which history entries are the app's own is known from where this document starts.
+      provideAppInitializer(() => void inject(PageNavigation)),
       provideIcons(),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

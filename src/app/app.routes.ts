@@ -1,13 +1,15 @@
 import { Routes } from '@angular/router';
 import {
   gameResolver,
-  knownSessionGuard,
   nextRoundResolver,
-  ongoingSessionResolver,
+  ongoingSessionGuard,
+  redirectToSessionPage,
   roundPlayersResolver,
   sessionResolver,
 } from './route-resolvers';
 
+// Pages stack as on a phone: each route below opens over its parent route's page, which stays
+// alive beneath (see `PageOutlet`). A session sits under its game, so its list lies beneath it.
 export const routes: Routes = [
   {
     path: '',
@@ -15,70 +17,71 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../screens/splash-screen/splash-screen').then((m) => m.SplashScreen),
   },
+  // Sessions had addresses of their own before they sat under their game.
+  ...['parties/:sessionId', 'parties/:sessionId/manche', 'parties/:sessionId/joueurs'].map(
+    (path) => ({ path, pathMatch: 'full' as const, redirectTo: redirectToSessionPage }),
+  ),
   {
-    path: 'accueil',
+    path: '',
     loadComponent: () => import('../screens/home-screen/home-screen').then((m) => m.HomeScreen),
-  },
-  {
-    path: 'favoris',
-    loadComponent: () =>
-      import('../screens/manage-favorites-screen/manage-favorites-screen').then(
-        (m) => m.ManageFavoritesScreen,
-      ),
-  },
-  {
-    path: 'jeux/:gameId',
-    resolve: { game: gameResolver },
     children: [
+      { path: 'accueil', children: [] },
       {
-        path: '',
+        path: 'favoris',
+        loadComponent: () =>
+          import('../screens/manage-favorites-screen/manage-favorites-screen').then(
+            (m) => m.ManageFavoritesScreen,
+          ),
+      },
+      {
+        path: 'jeux/:gameId',
+        resolve: { game: gameResolver },
         loadComponent: () =>
           import('../screens/session-list-screen/session-list-screen').then(
             (m) => m.SessionListScreen,
           ),
-      },
-      {
-        path: 'regles',
-        loadComponent: () =>
-          import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
-      },
-      {
-        path: 'nouvelle-partie',
-        loadComponent: () =>
-          import('../screens/new-session-screen/new-session-screen').then(
-            (m) => m.NewSessionScreen,
-          ),
-      },
-    ],
-  },
-  {
-    path: 'parties/:sessionId',
-    children: [
-      {
-        path: '',
-        canActivate: [knownSessionGuard],
-        loadComponent: () =>
-          import('../screens/session-detail-screen/session-detail-screen').then(
-            (m) => m.SessionDetailScreen,
-          ),
-      },
-      {
-        path: 'manche',
-        resolve: {
-          session: sessionResolver,
-          players: roundPlayersResolver,
-          roundNumber: nextRoundResolver,
-        },
-        loadComponent: () =>
-          import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
-            (m) => m.EnterRoundScoresScreen,
-          ),
-      },
-      {
-        path: 'joueurs',
-        resolve: { session: ongoingSessionResolver },
-        loadComponent: () =>
-          import('../screens/add-player-screen/add-player-screen').then((m) => m.AddPlayerScreen),
+        children: [
+          { path: '', children: [] },
+          {
+            path: 'regles',
+            loadComponent: () =>
+              import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
+          },
+          {
+            path: 'nouvelle-partie',
+            loadComponent: () =>
+              import('../screens/new-session-screen/new-session-screen').then(
+                (m) => m.NewSessionScreen,
+              ),
+          },
+          {
+            path: 'parties/:sessionId',
+            resolve: { session: sessionResolver },
+            loadComponent: () =>
+              import('../screens/session-detail-screen/session-detail-screen').then(
+                (m) => m.SessionDetailScreen,
+              ),
+            children: [
+              { path: '', children: [] },
+              {
+                path: 'manche',
+                resolve: { players: roundPlayersResolver, roundNumber: nextRoundResolver },
+                loadComponent: () =>
+                  import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
+                    (m) => m.EnterRoundScoresScreen,
+                  ),
+              },
+              {
+                path: 'joueurs',
+                canActivate: [ongoingSessionGuard],
+                loadComponent: () =>
+                  import('../screens/add-player-screen/add-player-screen').then(
+                    (m) => m.AddPlayerScreen,
+                  ),
+              },
+            ],
+          },
+        ],
       },
     ],
   },

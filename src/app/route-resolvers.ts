@@ -3,56 +3,66 @@ import {
   ActivatedRouteSnapshot,
   CanActivateFn,
   RedirectCommand,
+  RedirectFunction,
   ResolveFn,
   Router,
 } from '@angular/router';
-import { GamesRegistry } from '../models/games-registry';
 import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
+import { GamesRegistry } from '../models/games-registry';
+import { nextRoundNumber } from '../models/scoring';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
-import { nextRoundNumber } from '../models/scoring';
+import { PageUrls } from '../shared/page-urls';
 
-// Each screen receives its records as inputs (the session page only its id, to follow the
-// record as it changes); an address naming nothing leads away, replacing itself so that the back
-// action never loops.
+// Screens receive their records, or the ids to look them up by, as inputs; an address naming
+// nothing leads away, replacing itself so that the back action never loops.
 
 function redirect(url: string): RedirectCommand {
   return new RedirectCommand(inject(Router).parseUrl(url), { replaceUrl: true });
 }
 
-export const gameResolver: ResolveFn<Game> = (route) =>
-  GamesRegistry.game(route.paramMap.get('gameId') ?? '') ?? redirect('/accueil');
-
-function sessionOf(route: ActivatedRouteSnapshot): GameSession | undefined {
-  return inject(SessionRepository).session(route.paramMap.get('sessionId') ?? '');
+function sessionOf(route: Pick<ActivatedRouteSnapshot, 'params'>): GameSession | undefined {
+  return inject(SessionRepository).session(String(route.params['sessionId'] ?? ''));
 }
 
-export const sessionResolver: ResolveFn<GameSession> = (route) =>
-  sessionOf(route) ?? redirect('/accueil');
+export const gameResolver: ResolveFn<Game> = (route) =>
+  GamesRegistry.game(route.paramMap.get('gameId') ?? '') ?? redirect(PageUrls.home);
 
-export const knownSessionGuard: CanActivateFn = (route) =>
-  sessionOf(route) ? true : redirect('/accueil');
+/** A session shows under its own game: under another one, its address is put right. */
+export const sessionResolver: ResolveFn<GameSession> = (route) => {
+  const session = sessionOf(route);
+  if (!session) return redirect(PageUrls.home);
+  return session.gameId === route.paramMap.get('gameId')
+    ? session
+    : redirect(PageUrls.session(session));
+};
+
+/** The same page at its address under the session's game; home for a session not found. */
+export const redirectToSessionPage: RedirectFunction = ({ params, url }) => {
+  const session = sessionOf({ params });
+  if (!session) return PageUrls.home;
+  const page = url.slice(2).map((segment) => `/${segment.path}`);
+  return PageUrls.session(session) + page.join('');
+};
 
 /** Players join only an ongoing session. */
-export const ongoingSessionResolver: ResolveFn<GameSession> = (route) => {
+export const ongoingSessionGuard: CanActivateFn = (route) => {
   const session = sessionOf(route);
-  if (!session) return redirect('/accueil');
-  return session.status === SessionStatus.ongoing ? session : redirect(`/parties/${session.id}`);
+  if (!session) return redirect(PageUrls.home);
+  return session.status === SessionStatus.ongoing || redirect(PageUrls.session(session));
 };
 
 /** Rounds are entered only in an ongoing session that has players. */
 export const roundPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
   const session = sessionOf(route);
-  if (!session) return redirect('/accueil');
+  if (!session) return redirect(PageUrls.home);
   const players = inject(SessionRepository).playersForSession(session.id);
   return session.status === SessionStatus.ongoing && players.length > 0
     ? players
-    : redirect(`/parties/${session.id}`);
+    : redirect(PageUrls.session(session));
 };
 
 export const nextRoundResolver: ResolveFn<number> = (route) =>
-  nextRoundNumber(
-    inject(SessionRepository).scoresForSession(route.paramMap.get('sessionId') ?? ''),
-  );
+  nextRoundNumber(inject(SessionRepository).scoresForSession(String(route.params['sessionId'])));

@@ -117,6 +117,8 @@ describe('AddPlayerScreen', () => {
   it('closes on "Fermer" back to the session', async () => {
     const { loader, router } = await open();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Fermer' }))).click();
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
   });
 });

@@ -18,6 +18,7 @@ import { MatInput } from '@angular/material/input';
 import { MatListModule } from '@angular/material/list';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
+import { PageUrls } from '../../shared/page-urls';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
@@ -61,7 +62,7 @@ export class AddPlayerScreen {
   }
 
   protected close(): void {
-    this.pageNavigation.close('/parties/' + this.session().id);
+    this.pageNavigation.close(PageUrls.session(this.session()));
   }
 
   protected async addPlayer(): Promise<void> {

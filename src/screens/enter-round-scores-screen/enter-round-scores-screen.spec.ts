@@ -140,7 +140,9 @@ describe('EnterRoundScoresScreen, points typed', () => {
     await cleo.setValue('0');
     await (await valider()).click();
 
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
     const round = repository.scoresForSession(session.id).filter((s) => s.roundNumber === 2);
     expect(round.map((score) => [score.playerName, score.points])).toEqual([
       ['Ana', 0n],
@@ -238,7 +240,9 @@ describe('EnterRoundScoresScreen, leaving', () => {
     await (await fields())[0].setValue('8');
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
 
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
     expect(stored(session)).toEqual([]);
     expect(nextRoundNumber(repository.scoresForSession(session.id))).toBe(1);
   });
@@ -255,7 +259,9 @@ describe('EnterRoundScoresScreen, leaving', () => {
     button.click();
     button.click();
 
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
     expect(stored(session)).toHaveLength(1);
   });
 

@@ -14,6 +14,7 @@ import { MatFormField } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
+import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';
@@ -97,7 +98,7 @@ export class EnterRoundScoresScreen {
   }
 
   protected close(): void {
-    this.pageNavigation.close('/parties/' + this.session().id);
+    this.pageNavigation.close(PageUrls.session(this.session()));
   }
 
   /** Many phone keypads have no minus key: this one puts it in front, or takes it away. */

@@ -8,10 +8,13 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
+import { PageOutlet } from '../../shared/page-stack/page-outlet';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { FavoriteGames, favoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
+import { PageUrls } from '../../shared/page-urls';
 
 /** The accent belongs to the card's position, not to its game. */
 const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
@@ -19,7 +22,8 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 /** The branded header over one card per favourite game. */
 @Component({
   selector: 'kalivo-home-screen',
-  imports: [Header, GameCard],
+  imports: [Header, GameCard, PageOutlet],
+  hostDirectives: [StackedPage],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +48,7 @@ export class HomeScreen {
   }
 
   protected openManageFavorites(): void {
-    void this.router.navigateByUrl('/favoris');
+    void this.router.navigateByUrl(PageUrls.favorites);
   }
 
   protected saveBackup(): void {
@@ -58,7 +62,7 @@ export class HomeScreen {
   }
 
   protected openGame(game: Game): void {
-    void this.router.navigate(['/jeux', game.id]);
+    void this.router.navigateByUrl(PageUrls.game(game.id));
   }
 
   private async loadFavorites(): Promise<void> {

@@ -35,7 +35,7 @@ async function setUp() {
             component: NewSessionScreen,
             resolve: { game: () => ligretto },
           },
-          { path: 'parties/:sessionId', component: Page },
+          { path: 'jeux/:gameId/parties/:sessionId', component: Page },
         ],
         withComponentInputBinding(),
       ),
@@ -97,7 +97,9 @@ describe('NewSessionScreen', () => {
     await create.click();
 
     const [session] = form.repository.sessionsForGame('ligretto');
-    await vi.waitFor(() => expect(form.router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(form.router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
     expect(session.name).toBe('Soirée du 19');
     expect(form.repository.playersForSession(session.id)).toEqual(
       ['Alice', 'Bob', 'Chloé'].map((name, order) => ({ sessionId: session.id, name, order })),
@@ -114,7 +116,9 @@ describe('NewSessionScreen', () => {
     await (await form.create()).click();
 
     const [session] = form.repository.sessionsForGame('ligretto');
-    await vi.waitFor(() => expect(form.router.url).toBe(`/parties/${session.id}`));
+    await vi.waitFor(() =>
+      expect(form.router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}`),
+    );
     expect(form.repository.playersForSession(session.id)).toEqual([]);
   });
 
@@ -176,7 +180,7 @@ describe('NewSessionScreen', () => {
     (create as HTMLElement).click();
     (create as HTMLElement).click();
 
-    await vi.waitFor(() => expect(form.router.url).toMatch(/^\/parties\//));
+    await vi.waitFor(() => expect(form.router.url).toMatch(/^\/jeux\/ligretto\/parties\//));
     expect(form.repository.sessionsForGame('ligretto')).toHaveLength(1);
   });
 

@@ -18,6 +18,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageUrls } from '../../shared/page-urls';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { SessionRepository } from '../../data/session-repository';
@@ -85,7 +86,7 @@ export class NewSessionScreen {
       );
       // Back from the new session leads to the list, not to this form.
       if (!this.destroyRef.destroyed) {
-        await this.router.navigate(['/parties', session.id], { replaceUrl: true });
+        await this.router.navigateByUrl(PageUrls.session(session), { replaceUrl: true });
       }
     } catch {
       // Storage refused: the form stays as it was, its fields and players kept.

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Game } from '../../models/game';
+import { PageUrls } from '../../shared/page-urls';
 
 /** Whether the game has rules to show, built in or on an external page. */
 export function hasRules(game: Game): boolean {
@@ -14,7 +15,7 @@ export class RulesOpener {
 
   open(game: Game): void {
     if (game.rules?.length) {
-      void this.router.navigate(['/jeux', game.id, 'regles']);
+      void this.router.navigateByUrl(PageUrls.rules(game.id));
     } else if (game.rulesUrl !== undefined) {
       // Outside the app, in the system browser; whether it opened is not our concern.
       window.open(game.rulesUrl, '_blank', 'noopener,noreferrer');

@@ -128,6 +128,7 @@ async function open(session: GameSession) {
     ],
   });
   const fixture = TestBed.createComponent(SessionDetailScreen);
+  fixture.componentRef.setInput('gameId', session.gameId);
   fixture.componentRef.setInput('sessionId', session.id);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
@@ -307,14 +308,18 @@ describe('SessionDetailScreen actions', () => {
         MatButtonHarness.with({ selector: '[aria-label="Ajouter un joueur"]' }),
       )
     ).click();
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}/joueurs`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}/joueurs`),
+    );
   });
 
   it('opens the next round’s entry and goes back to the game’s list', async () => {
     const session = await sessionWith('ligretto', ['Ana'], [[1]]);
     const { loader, router } = await open(session);
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Ajouter un score' }))).click();
-    await vi.waitFor(() => expect(router.url).toBe(`/parties/${session.id}/manche`));
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}/manche`),
+    );
     await (
       await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
     ).click();

@@ -1,10 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { OverlayBack } from '../../shared/overlay-back';
+import { PageNavigation } from '../../shared/page-navigation';
+import { PageOutlet } from '../../shared/page-stack/page-outlet';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import {
   entry,
@@ -25,12 +38,14 @@ import { keepScreenAwake } from './screen-wake-lock';
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
 @Component({
   selector: 'kalivo-session-detail-screen',
+  hostDirectives: [StackedPage],
   imports: [
     AppBar,
     MatButton,
     MatIconButton,
     MatIcon,
     MatTooltip,
+    PageOutlet,
     RouterLink,
     ScoreTable,
     EmptyPlayers,
@@ -42,7 +57,9 @@ import { keepScreenAwake } from './screen-wake-lock';
 export class SessionDetailScreen {
   private readonly repository = inject(SessionRepository);
   private readonly overlays = inject(OverlayBack);
+  private readonly pageNavigation = inject(PageNavigation);
 
+  readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
 
   /** The current record: finishing replaces it, and the page follows at once. */
@@ -73,8 +90,14 @@ export class SessionDetailScreen {
   /** Set while finishing is being stored, so a second tap cannot stamp another end date. */
   private readonly finishing = signal(false);
 
+  protected readonly urls = PageUrls;
+
   constructor() {
     keepScreenAwake(this.ongoing);
+    // A restore replaces every session: a page whose session went away closes to its list.
+    effect(() => {
+      if (!this.session()) untracked(() => this.pageNavigation.close(PageUrls.game(this.gameId())));
+    });
   }
 
   protected async finish(): Promise<void> {

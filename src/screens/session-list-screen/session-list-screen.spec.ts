@@ -105,9 +105,12 @@ async function setUp(
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        ['accueil', 'jeux/:gameId/regles', 'jeux/:gameId/nouvelle-partie', 'parties/:id'].map(
-          (path) => ({ path, children: [] }),
-        ),
+        [
+          'accueil',
+          'jeux/:gameId/regles',
+          'jeux/:gameId/nouvelle-partie',
+          'jeux/:gameId/parties/:id',
+        ].map((path) => ({ path, children: [] })),
       ),
       provideIcons(),
       { provide: SessionRepository, useValue: repository },
@@ -399,7 +402,8 @@ describe('SessionListScreen', () => {
       case: 'a card opens its session',
       tap: async ({ list }: Context) =>
         (await list.card('Midi')).querySelector<HTMLElement>('a.open')!.click(),
-      page: ({ repository }: Context) => `/parties/${repository.sessionsForGame('ligretto')[0].id}`,
+      page: ({ repository }: Context) =>
+        `/jeux/ligretto/parties/${repository.sessionsForGame('ligretto')[0].id}`,
     },
     {
       case: 'the info button opens the ranking, not the session',

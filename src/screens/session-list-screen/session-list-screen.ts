@@ -26,6 +26,9 @@ import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
+import { PageOutlet } from '../../shared/page-stack/page-outlet';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
@@ -41,6 +44,7 @@ import { SessionRowView } from './session-row-view';
  */
 @Component({
   selector: 'kalivo-session-list-screen',
+  hostDirectives: [StackedPage],
   imports: [
     AppBar,
     DatePickerRow,
@@ -56,6 +60,7 @@ import { SessionRowView } from './session-row-view';
     MatIcon,
     MatIconButton,
     MatInput,
+    PageOutlet,
     MatLabel,
     MatRipple,
     MatSlideToggle,
@@ -77,6 +82,7 @@ export class SessionListScreen {
   readonly game = input.required<Game>();
 
   /** The date bounds show this moment until a day is picked. */
+  protected readonly urls = PageUrls;
   protected readonly openedAt = new Date();
   protected readonly filtersExpanded = signal(false);
   protected readonly nameFilter = signal('');

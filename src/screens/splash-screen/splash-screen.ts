@@ -10,6 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
 import { bounceOut, easeOut, easeOutBack, interval } from './easing';
+import { PageUrls } from '../../shared/page-urls';
 
 const animationMs = 1200;
 const holdMs = 1400;
@@ -79,7 +80,7 @@ export class SplashScreen {
     const root = this.document.documentElement;
     root.classList.add(exitClass);
     try {
-      await this.router.navigateByUrl('/accueil', { replaceUrl: true });
+      await this.router.navigateByUrl(PageUrls.home, { replaceUrl: true });
       // The fade runs after the navigation has ended; other transitions must not inherit it.
       await (this.document as ViewTransitionDocument).activeViewTransition?.finished;
     } catch {

@@ -1,0 +1,16 @@
+interface SessionAddress {
+  readonly id: string;
+  readonly gameId: string;
+}
+
+/** The address of each page; the pages a page opens sit under its own address. */
+export const PageUrls = {
+  home: '/accueil',
+  favorites: '/favoris',
+  game: (gameId: string) => `/jeux/${gameId}`,
+  rules: (gameId: string) => `/jeux/${gameId}/regles`,
+  newSession: (gameId: string) => `/jeux/${gameId}/nouvelle-partie`,
+  session: (session: SessionAddress) => `/jeux/${session.gameId}/parties/${session.id}`,
+  newRound: (session: SessionAddress) => `${PageUrls.session(session)}/manche`,
+  addPlayer: (session: SessionAddress) => `${PageUrls.session(session)}/joueurs`,
+} as const;
