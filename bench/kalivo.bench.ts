@@ -72,7 +72,8 @@ async function measureKeystrokes(context: BrowserContext, origin: string) {
   // Taps, as on a phone: no mouse pointer for the page to keep hovering.
   await page.getByRole('button', { name: 'Filtres' }).tap();
   await page.getByRole('radio', { name: 'Tous' }).tap();
-  const rows = page.locator('kalivo-session-row-view');
+  // The rows a person sees: those the filters leave out stay built, out of sight.
+  const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
   const all = baseSessions / 2;
   await expect(rows).toHaveCount(all);
   await page.getByLabel('Nom').focus();
@@ -210,6 +211,8 @@ function report(
   const results = {
     startupRatio: median(startUps.ratio),
     filterKeystrokeMs: median(keystrokes.keep),
+    filterDropMs: median(keystrokes.drop),
+    filterRestoreMs: median(keystrokes.restore),
     roundSaveRatio: median(saves.ratio),
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
@@ -250,17 +253,19 @@ function report(
     },
     {
       figure: 'Filter keystroke, 250 of 500 rows dropped',
-      median: ms(median(keystrokes.drop)),
+      median: ms(results.filterDropMs),
       reference: `${ms(frameMs)} frame`,
-      ratio: times(median(keystrokes.drop) / frameMs),
-      goal: '',
+      ratio: times(results.filterDropMs / frameMs),
+      goal: '≤ 16.7 ms',
+      pass: results.filterDropMs <= frameMs,
     },
     {
       figure: 'Filter keystroke, 250 rows brought back',
-      median: ms(median(keystrokes.restore)),
+      median: ms(results.filterRestoreMs),
       reference: `${ms(frameMs)} frame`,
-      ratio: times(median(keystrokes.restore) / frameMs),
-      goal: '',
+      ratio: times(results.filterRestoreMs / frameMs),
+      goal: '≤ 16.7 ms',
+      pass: results.filterRestoreMs <= frameMs,
     },
     {
       figure: 'Round save, 6 players (less one frame)',

@@ -51,7 +51,8 @@ test('sessions of a game: filter, swipe away with confirmation, reload, reset', 
   for (const name of ['Vendredi', 'Samedi', 'Dimanche']) {
     await createSession(page, name, ['Alice', 'Bob']);
   }
-  const names = page.locator('kalivo-session-row-view .name');
+  // The rows a person sees: those the filters leave out stay built, out of sight.
+  const names = page.locator('kalivo-session-row-view .name').filter({ visible: true });
   await expect(names).toHaveText(['Dimanche', 'Samedi', 'Vendredi']);
   await expectAccessible(page, fixedColours);
 

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SessionStatus } from '../models/session-status';
 import { sqlite } from '../testing/sqlite-engine';
@@ -186,6 +187,29 @@ describe('SessionRepository', () => {
     const before = notifications();
     await repository.deleteAllSessions('moxel');
     expect(notifications()).toBe(before);
+  });
+
+  it('wakes a query only for the changes that concern it', async () => {
+    const { repository } = await setUp();
+    const a = await repository.createSession('moxel', 'A', ['Ana']);
+    const b = await repository.createSession('moxel', 'B', ['Ben']);
+    const runs = { scoresOfA: 0, list: 0 };
+    const scoresOfA = computed(() => (runs.scoresOfA++, repository.scoresForSession(a.id)));
+    const list = computed(() => (runs.list++, repository.sessionsForGame('moxel')));
+    scoresOfA();
+    list();
+
+    await repository.addRoundScores(b.id, 1, new Map([['Ben', 1n]]));
+    await repository.addPlayer(b.id, 'Zoé');
+    scoresOfA();
+    list();
+    expect(runs).toEqual({ scoresOfA: 1, list: 1 });
+
+    await repository.addRoundScores(a.id, 1, new Map([['Ana', 2n]]));
+    expect(scoresOfA()).toHaveLength(1);
+    await repository.finishSession(b.id);
+    expect(list().map((session) => session.status)).toContain(SessionStatus.finished);
+    expect(runs).toEqual({ scoresOfA: 2, list: 2 });
   });
 
   it('lists a game newest first', async () => {

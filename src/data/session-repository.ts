@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { Signal, WritableSignal, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
 import { RoundScore } from '../models/round-score';
 import { SessionPlayer } from '../models/session-player';
@@ -15,8 +15,14 @@ import { askToKeepStorage } from './persistent-storage';
  */
 export class SessionRepository {
   private readonly revision = signal(0);
-  /** Changes on every notification; queries read it, so computeds and templates redraw. */
+  /** Changes on every notification. */
   readonly version: Signal<number> = this.revision.asReadonly();
+  // What each query reads, so that a computed or template redraws only for the changes that
+  // concern it: a round saved in one session recomputes nothing of the others.
+  /** Changes when a session is created, finished or deleted. */
+  private readonly sessionsRevision = signal(0);
+  /** Per session: changes when its players or scores change. */
+  private readonly contentRevisions = new Map<string, WritableSignal<number>>();
 
   private sessions: GameSession[] = [];
   // Players and scores, grouped by session id (each group in load order, then as added),
@@ -40,31 +46,31 @@ export class SessionRepository {
     this.sessions = sessions;
     this.players = players;
     this.scores = scores;
-    this.notify();
+    this.notify({ sessions: true, contentOf: this.contentRevisions.keys() });
   }
 
   /** The game's sessions, newest start first. */
   sessionsForGame(gameId: string): GameSession[] {
-    this.revision();
+    this.sessionsRevision();
     return this.sessions
       .filter((session) => session.gameId === gameId)
       .sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
   }
 
   session(id: string): GameSession | undefined {
-    this.revision();
+    this.sessionsRevision();
     return this.sessions.find((session) => session.id === id);
   }
 
   /** The session's players, in session order. */
   playersForSession(sessionId: string): SessionPlayer[] {
-    this.revision();
+    this.contentRevision(sessionId)();
     return [...(this.players.get(sessionId) ?? [])].sort((a, b) => a.order - b.order);
   }
 
   /** The session's scores, by round number. */
   scoresForSession(sessionId: string): RoundScore[] {
-    this.revision();
+    this.contentRevision(sessionId)();
     return [...(this.scores.get(sessionId) ?? [])].sort((a, b) => a.roundNumber - b.roundNumber);
   }
 
@@ -99,7 +105,7 @@ export class SessionRepository {
     if (this.sessions.length === 0) askToKeepStorage();
     this.sessions.push(session);
     for (const player of players) append(this.players, player);
-    this.notify();
+    this.notify({ sessions: true, contentOf: [session.id] });
     return session;
   }
 
@@ -113,7 +119,7 @@ export class SessionRepository {
     };
     await db.insert('players', playerRow(player));
     append(this.players, player);
-    this.notify();
+    this.notify({ contentOf: [sessionId] });
   }
 
   /** Stores one round: a score per entry of `pointsByPlayer`, all with the same time. */
@@ -143,7 +149,7 @@ export class SessionRepository {
       })),
     );
     for (const score of scores) append(this.scores, score);
-    this.notify();
+    this.notify({ contentOf: [sessionId] });
   }
 
   /** Marks the session finished, now; its record is replaced by the finished one. */
@@ -160,7 +166,7 @@ export class SessionRepository {
     this.sessions = this.sessions.map((candidate) =>
       candidate === session ? finished : candidate,
     );
-    this.notify();
+    this.notify({ sessions: true });
   }
 
   /** Deletes a session with its players and scores. */
@@ -200,7 +206,7 @@ export class SessionRepository {
 
   /** How many sessions there are, of every game. */
   sessionCount(): number {
-    this.revision();
+    this.sessionsRevision();
     return this.sessions.length;
   }
 
@@ -211,11 +217,24 @@ export class SessionRepository {
       this.players.delete(id);
       this.scores.delete(id);
     }
-    this.notify();
+    this.notify({ sessions: true, contentOf: gone });
   }
 
-  private notify(): void {
-    this.revision.update((revision) => revision + 1);
+  private contentRevision(sessionId: string): WritableSignal<number> {
+    let revision = this.contentRevisions.get(sessionId);
+    if (!revision) {
+      revision = signal(0);
+      this.contentRevisions.set(sessionId, revision);
+    }
+    return revision;
+  }
+
+  /** One notification: every signal the change concerns moves in the same step. */
+  private notify(change: { sessions?: boolean; contentOf?: Iterable<string> }): void {
+    const bump = (revision: number) => revision + 1;
+    if (change.sessions) this.sessionsRevision.update(bump);
+    for (const id of change.contentOf ?? []) this.contentRevisions.get(id)?.update(bump);
+    this.revision.update(bump);
   }
 }
 

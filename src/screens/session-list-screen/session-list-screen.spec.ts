@@ -25,8 +25,11 @@ import { SessionListScreen } from './session-list-screen';
 
 class SessionListHarness extends ComponentHarness {
   static hostSelector = 'kalivo-session-list-screen';
-  private readonly rowNames = this.locatorForAll('kalivo-session-row-view .name');
-  private readonly cards = this.locatorForAll('kalivo-swipe-to-delete');
+  // The rows a person sees: those the filters leave out stay built, out of sight.
+  private readonly rowNames = this.locatorForAll(
+    'kalivo-swipe-to-delete:not(.filtered-out) kalivo-session-row-view .name',
+  );
+  private readonly cards = this.locatorForAll('kalivo-swipe-to-delete:not(.filtered-out)');
   private readonly filtersTitle = this.locatorFor('.filters-title');
 
   async names(): Promise<string[]> {
@@ -168,6 +171,19 @@ describe('SessionListScreen', () => {
       expect(await header.getName()).toBe('filter_alt_outlined');
       expect(await list.filtering()).toBe(false);
       expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac', 'a b']);
+    });
+
+    it('keeps every row built while filtering away and back', async () => {
+      const { loader, list } = await setUp(evening);
+      const tabac = await list.card('Tabac');
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      const name = await panel.getHarness(MatInputHarness);
+      await name.setValue('mid');
+      expect(await list.names()).toEqual(['Midi']);
+      await name.setValue('');
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+      expect(await list.card('Tabac')).toBe(tabac);
     });
 
     it('follows the panel’s controls', async () => {

@@ -103,8 +103,12 @@ export class SessionListScreen {
 
   protected readonly sessions = computed(() => this.repository.sessionsForGame(this.game().id));
   protected readonly isFiltering = computed(() => isFiltering(this.filter()));
-  protected readonly filteredSessions = computed(() =>
-    filterSessions(this.sessions(), this.filter(), this.openedAt),
+  /**
+   * Every session keeps its row while the filters change: a row that no longer passes is hidden,
+   * not destroyed, so that filtering away and back rebuilds nothing.
+   */
+  protected readonly shownIds = computed(
+    () => new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
   );
 
   protected readonly hasRules = computed(() => hasRules(this.game()));
