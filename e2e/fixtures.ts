@@ -1,4 +1,17 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage } from '@playwright/test';
+
+/**
+ * Chromium notes, at its lowest level, when something renders inside a subtree that
+ * `content-visibility: hidden` skips: the list's filtered-out rows are such subtrees, and
+ * Playwright's own queries (visibility, accessible names) render them to answer. The app never
+ * does; the note is the test's doing, not the page's.
+ */
+function raisedByTheTestItself(message: ConsoleMessage): boolean {
+  return (
+    message.type() === 'verbose' &&
+    message.text().startsWith('Rendering was performed in a subtree hidden by content-visibility.')
+  );
+}
 
 /**
  * Every journey also checks that the app stays quiet and at home: it writes no log (the browser's
@@ -11,9 +24,11 @@ export const test = base.extend<{ quietAndLocal: void }>({
     async ({ context, baseURL }, use) => {
       const origin = new URL(baseURL ?? '').origin;
       const problems: string[] = [];
-      context.on('console', (message) =>
-        problems.push(`console ${message.type()}: ${message.text()}`),
-      );
+      context.on('console', (message) => {
+        if (!raisedByTheTestItself(message)) {
+          problems.push(`console ${message.type()}: ${message.text()}`);
+        }
+      });
       context.on('weberror', (error) => problems.push(`uncaught: ${error.error().message}`));
       context.on('request', (request) => {
         const url = new URL(request.url());

@@ -108,7 +108,8 @@ export class SessionListScreen {
    * not destroyed, so that filtering away and back rebuilds nothing.
    */
   protected readonly shownIds = computed(
-    () => new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
+    () =>
+      new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
   );
 
   protected readonly hasRules = computed(() => hasRules(this.game()));
