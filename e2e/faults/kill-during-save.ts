@@ -18,19 +18,28 @@ import { readDatabase } from '../support/database-file';
 import { inspect } from '../support/sqlite-node';
 
 // Fifty times the browser is killed outright (SIGKILL: nothing gets to clean up) at a random
-// moment while a round, or now and then a new session, is being saved. It then starts again on
-// the same profile, and the file must be sound: nothing half written, and nothing lost that the
-// page had already shown as saved.
+// moment while a round, or now and then a new session, a corrected round or the undoing of the
+// round just saved, is being saved. It then starts again on the same profile, and the file must
+// be sound: nothing half written, nothing lost or brought back that the page had already shown
+// as done, and a corrected round all old or all new.
 
 const kills = 50;
 const players = ['Alice', 'Bruno', 'Chloé'];
 /** A kill falls anywhere this long after the tap: before, during or after the save. */
 const killWindowMs = 250;
+/** How often each kind of save is chosen; the rest are new rounds. */
 const creationShare = 0.2;
+const correctionShare = 0.15;
+const undoShare = 0.15;
 
-/** The points typed for a player in a round, so a stored round can be told whole. */
-function points(round: number, index: number): number {
-  return (index - 1) * (round * 7 + 3);
+/**
+ * The points typed for a player in a round, so a stored round can be told whole: as first
+ * entered, or as corrected (every player's points then differ).
+ */
+type Variant = 'entered' | 'corrected';
+function points(round: number, index: number, variant: Variant = 'entered'): number {
+  const entered = (index - 1) * (round * 7 + 3);
+  return variant === 'entered' ? entered : entered + 1000 * (index + 1);
 }
 
 /** A small seeded generator (mulberry32): a failing run can be replayed with its seed. */
@@ -167,6 +176,12 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
 
   // What the page showed as done before a kill, and what the stored file was found to lack.
   const savedRounds = new Set<string>();
+  /** What each round holds once the page showed its save or correction done. */
+  const shownVariants = new Map<string, Variant>();
+  /** Rounds the page showed as undone. */
+  const undoneRounds = new Set<string>();
+  const revivedRounds = new Set<string>();
+  const lostCorrections = new Set<string>();
   const createdSessions = new Set<string>();
   const lostRounds = new Set<string>();
   const halfRounds = new Set<string>();
@@ -175,6 +190,8 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
   const problems: string[] = [];
   let integrityFailures = 0;
   let seenDone = 0;
+  let corrections = 0;
+  let undos = 0;
 
   /** Starts the app (which rolls back an interrupted transaction), then checks the file. */
   async function check(context: BrowserContext): Promise<Stored | undefined> {
@@ -225,11 +242,14 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     for (const [key, scores] of rounds) {
       const [{ roundNumber, sessionId }] = scores;
       const byName = new Map(scores.map((score) => [score.playerName, score.points]));
-      const whole =
-        sessionIds.has(sessionId) &&
-        scores.length === players.length &&
-        players.every((name, index) => byName.get(name) === points(roundNumber, index));
+      const variant = (['entered', 'corrected'] as const).find((candidate) =>
+        players.every((name, index) => byName.get(name) === points(roundNumber, index, candidate)),
+      );
+      const whole = sessionIds.has(sessionId) && scores.length === players.length && !!variant;
       if (!whole) halfRounds.add(key);
+      else if (shownVariants.has(key) && shownVariants.get(key) !== variant)
+        lostCorrections.add(key);
+      if (undoneRounds.has(key)) revivedRounds.add(key);
     }
     for (const key of savedRounds) if (!rounds.has(key)) lostRounds.add(key);
   }
@@ -243,7 +263,7 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     for (const player of players) {
       await field.fill(player);
       await field.press('Enter');
-      await expect(page.getByText(player, { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText(player, { exact: true })).toBeVisible();
     }
     const done = (url: string) => {
       const id = /\/parties\/([0-9a-f-]{36})$/.exec(url)?.[1];
@@ -253,23 +273,56 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     return { page, button: page.getByRole('button', { name: 'Créer' }), done };
   }
 
-  /** Fills the next round of a session; its save is done once the session's page shows. */
+  /**
+   * Fills a round of a session: the next one, or a stored one corrected to `variant`; its save
+   * is done once the session's page shows.
+   */
   async function fillRound(
     context: BrowserContext,
     sessionId: string,
     round: number,
+    variant: Variant = 'entered',
+    correcting = false,
   ): Promise<Save> {
+    const key = roundKey(sessionId, round);
     const page = await context.newPage();
-    await page.goto(`${baseURL}/parties/${sessionId}/manche`);
+    await page.goto(
+      correcting
+        ? `${baseURL}/jeux/moxel/parties/${sessionId}/manches/${round}`
+        : `${baseURL}/parties/${sessionId}/manche`,
+    );
     await expect(page.getByText(`MANCHE ${round} — POINTS PAR JOUEUR`)).toBeVisible();
-    for (const [index, player] of players.entries())
-      await page.getByLabel(player, { exact: true }).fill(String(points(round, index)));
+    for (const [index, player] of players.entries()) {
+      await page
+        .getByRole('textbox', { name: player, exact: true })
+        .fill(String(points(round, index, variant)));
+    }
+    // Until the page tells, the round may hold either set of points; a number used again is
+    // a new round.
+    shownVariants.delete(key);
+    undoneRounds.delete(key);
     const done = (url: string) => {
       if (!url.endsWith(`/parties/${sessionId}`)) return false;
-      savedRounds.add(roundKey(sessionId, round));
+      savedRounds.add(key);
+      shownVariants.set(key, variant);
       return true;
     };
     return { page, button: page.getByRole('button', { name: 'Valider' }), done };
+  }
+
+  /** Saves the next round of a session, then offers its snackbar's "Annuler" to be tapped. */
+  async function saveForUndo(context: BrowserContext, sessionId: string, round: number) {
+    const save = await fillRound(context, sessionId, round);
+    await save.button.click();
+    const undo = save.page
+      .locator('mat-snack-bar-container', { hasText: `Manche ${round} enregistrée` })
+      .getByRole('button', { name: 'Annuler' });
+    await expect(undo).toBeVisible();
+    const key = roundKey(sessionId, round);
+    // Saved, and from the tap on "Annuler" on either there or gone.
+    savedRounds.delete(key);
+    shownVariants.set(key, 'entered');
+    return { page: save.page, button: undo, key };
   }
 
   /** Taps the button, and kills the browser a random while later. */
@@ -286,6 +339,48 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     await stop(running, 'SIGKILL');
   }
 
+  /** Taps "Annuler" under a saved round, and kills the browser a random while later. */
+  async function undoAndKill(
+    running: RunningBrowser,
+    { page, button, key }: Awaited<ReturnType<typeof saveForUndo>>,
+  ): Promise<void> {
+    const target = await button.elementHandle();
+    void target!.evaluate((element: HTMLElement) => element.click()).catch(() => undefined);
+    await sleep(random() * killWindowMs);
+    const undone = await page
+      .evaluate(() => document.body.textContent?.includes('annulée') ?? false)
+      .catch(() => false);
+    if (undone) {
+      seenDone++;
+      undoneRounds.add(key);
+      shownVariants.delete(key);
+    }
+    await stop(running, 'SIGKILL');
+  }
+
+  /** A whole stored round of the session, at random, with the points it holds. */
+  function storedRound(
+    stored: Stored,
+    sessionId: string,
+  ): { round: number; variant: Variant } | undefined {
+    const rounds = [
+      ...new Set(
+        stored.scores
+          .filter((score) => score.sessionId === sessionId)
+          .map((score) => score.roundNumber),
+      ),
+    ].filter((round) => !halfRounds.has(roundKey(sessionId, round)));
+    if (rounds.length === 0) return undefined;
+    const round = rounds[Math.floor(random() * rounds.length)];
+    const first = stored.scores.find(
+      (score) =>
+        score.sessionId === sessionId &&
+        score.roundNumber === round &&
+        score.playerName === players[0],
+    );
+    return { round, variant: first?.points === points(round, 0) ? 'entered' : 'corrected' };
+  }
+
   let running: RunningBrowser | undefined;
   try {
     let stored: Stored | undefined = { sessions: [], players: [], scores: [] };
@@ -295,11 +390,29 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
       const current = stored?.sessions
         .filter((session) => !halfSessions.has(session.id))
         .sort((a, b) => b.startDate - a.startDate)[0];
-      const save =
-        !current || random() < creationShare
-          ? await fillNewSession(running.context, `Partie ${kill}`)
-          : await fillRound(running.context, current.id, nextRound(stored!, current.id));
-      await tapAndKill(running, save);
+      const choice = random();
+      const corrected = current && storedRound(stored!, current.id);
+      if (!current || choice < creationShare) {
+        await tapAndKill(running, await fillNewSession(running.context, `Partie ${kill}`));
+      } else if (corrected && choice < creationShare + correctionShare) {
+        const variant = corrected.variant === 'entered' ? 'corrected' : 'entered';
+        corrections++;
+        await tapAndKill(
+          running,
+          await fillRound(running.context, current.id, corrected.round, variant, true),
+        );
+      } else if (choice < creationShare + correctionShare + undoShare) {
+        undos++;
+        await undoAndKill(
+          running,
+          await saveForUndo(running.context, current.id, nextRound(stored!, current.id)),
+        );
+      } else {
+        await tapAndKill(
+          running,
+          await fillRound(running.context, current.id, nextRound(stored!, current.id)),
+        );
+      }
       running = undefined;
     }
     running = await launch(profile);
@@ -312,12 +425,15 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
   for (const [label, ids] of [
     ['lost round', lostRounds],
     ['half round', halfRounds],
+    ['correction lost or mixed', lostCorrections],
+    ['undone round back', revivedRounds],
     ['lost session', lostSessions],
     ['half session', halfSessions],
   ] as const)
     for (const id of ids) problems.push(`${label}: ${id}`);
   const report = [
     `seed: ${seed}; saves shown as done before their kill: ${seenDone} of ${kills}`,
+    `corrections: ${corrections}, undos: ${undos}`,
     `sessions shown as created: ${createdSessions.size}, lost sessions: ${lostSessions.size}, half sessions: ${halfSessions.size}`,
     ...problems,
     `kills: ${kills}, lost rounds: ${lostRounds.size}, half rounds: ${halfRounds.size}, integrity failures: ${integrityFailures}`,

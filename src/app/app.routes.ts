@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 import {
+  correctedPlayersResolver,
+  correctedRoundNumberResolver,
+  correctedRoundResolver,
   gameResolver,
   nextRoundResolver,
   ongoingSessionGuard,
@@ -66,6 +69,18 @@ export const routes: Routes = [
               {
                 path: 'manche',
                 resolve: { players: roundPlayersResolver, roundNumber: nextRoundResolver },
+                loadComponent: () =>
+                  import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
+                    (m) => m.EnterRoundScoresScreen,
+                  ),
+              },
+              {
+                path: 'manches/:round',
+                resolve: {
+                  correctedRound: correctedRoundResolver,
+                  players: correctedPlayersResolver,
+                  roundNumber: correctedRoundNumberResolver,
+                },
                 loadComponent: () =>
                   import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
                     (m) => m.EnterRoundScoresScreen,

@@ -11,6 +11,7 @@ import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
 import { GamesRegistry } from '../models/games-registry';
+import { RoundScore } from '../models/round-score';
 import { nextRoundNumber } from '../models/scoring';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
@@ -63,6 +64,34 @@ export const roundPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
     ? players
     : redirect(PageUrls.session(session));
 };
+
+/** A round is corrected only in an ongoing session that has it. */
+export const correctedRoundResolver: ResolveFn<RoundScore[]> = (route) => {
+  const session = sessionOf(route);
+  if (!session) return redirect(PageUrls.home);
+  const round = roundScores(route);
+  return session.status === SessionStatus.ongoing && round.length > 0
+    ? round
+    : redirect(PageUrls.session(session));
+};
+
+/** The players who have a score in the corrected round, in session order. */
+export const correctedPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
+  const names = new Set(roundScores(route).map((score) => score.playerName));
+  return inject(SessionRepository)
+    .playersForSession(String(route.params['sessionId']))
+    .filter((player) => names.has(player.name));
+};
+
+export const correctedRoundNumberResolver: ResolveFn<number> = (route) =>
+  Number(route.params['round']);
+
+function roundScores(route: ActivatedRouteSnapshot): RoundScore[] {
+  const roundNumber = Number(route.params['round']);
+  return inject(SessionRepository)
+    .scoresForSession(String(route.params['sessionId']))
+    .filter((score) => score.roundNumber === roundNumber);
+}
 
 export const nextRoundResolver: ResolveFn<number> = (route) =>
   nextRoundNumber(inject(SessionRepository).scoresForSession(String(route.params['sessionId'])));

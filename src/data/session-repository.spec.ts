@@ -1,5 +1,6 @@
 import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { nextRoundNumber } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
 import { sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
@@ -288,6 +289,24 @@ describe('SessionRepository', () => {
         'BEFORE UPDATE ON sessions',
         (r: SessionRepository, id: string) => r.finishSession(id),
       ],
+      [
+        'replaceRoundScores',
+        "BEFORE UPDATE ON scores WHEN NEW.playerName = 'B'",
+        (r: SessionRepository, id: string) =>
+          r.replaceRoundScores(
+            id,
+            1,
+            new Map([
+              ['A', 5n],
+              ['B', 6n],
+            ]),
+          ),
+      ],
+      [
+        'deleteRound',
+        "BEFORE DELETE ON scores WHEN OLD.playerName = 'B'",
+        (r: SessionRepository, id: string) => r.deleteRound(id, 1),
+      ],
     ])(
       '%s changes neither the file nor memory, and the error reaches the caller',
       async (_, trigger, operation) => {
@@ -321,6 +340,158 @@ describe('SessionRepository', () => {
         expect(notifications()).toBe(notified);
       },
     );
+  });
+
+  describe('correcting and deleting a round', () => {
+    /** An ongoing session of A and B with two rounds, and C who joined after the first. */
+    async function played() {
+      const context = await setUp();
+      const { repository } = context;
+      const session = await repository.createSession('ligretto', 'S', ['A', 'B']);
+      await repository.addRoundScores(
+        session.id,
+        1,
+        new Map([
+          ['A', 9223372036854775807n],
+          ['B', -20n],
+        ]),
+        new Map([
+          ['A', 0],
+          ['B', 10],
+        ]),
+        new Map([
+          ['A', 30],
+          ['B', 0],
+        ]),
+      );
+      await repository.addPlayer(session.id, 'C');
+      await repository.addRoundScores(
+        session.id,
+        2,
+        new Map([
+          ['A', 1n],
+          ['B', 2n],
+          ['C', 3n],
+        ]),
+      );
+      return { ...context, session };
+    }
+
+    const roundRows = (path: string) =>
+      rows(
+        path,
+        'SELECT roundNumber, playerName, CAST(points AS TEXT), createdAt, remainingCards, placedCards FROM scores ORDER BY roundNumber, playerName',
+      );
+
+    it('replaces a round in one step, keeping its number, its time and the exact 64-bit limits', async () => {
+      const { path, repository, session, notifications } = await played();
+      const [first] = repository.scoresForSession(session.id);
+      const notified = notifications();
+      await repository.replaceRoundScores(
+        session.id,
+        1,
+        new Map([
+          ['A', -9223372036854775808n],
+          ['B', 9223372036854775807n],
+        ]),
+        new Map([
+          ['A', 5],
+          ['B', 0],
+        ]),
+        new Map([
+          ['A', 2],
+          ['B', 7],
+        ]),
+      );
+      const time = first.createdAt.getTime();
+      expect(await roundRows(path)).toEqual([
+        [1, 'A', '-9223372036854775808', time, 5, 2],
+        [1, 'B', '9223372036854775807', time, 0, 7],
+        [2, 'A', '1', expect.any(Number), null, null],
+        [2, 'B', '2', expect.any(Number), null, null],
+        [2, 'C', '3', expect.any(Number), null, null],
+      ]);
+      expect(notifications()).toBe(notified + 1);
+      const restarted = await reload(path);
+      expect(restarted.scoresForSession(session.id)).toEqual(
+        repository.scoresForSession(session.id),
+      );
+    });
+
+    it('deletes a round, the others keeping their numbers; the next round follows the highest', async () => {
+      const { path, repository, session } = await played();
+      await repository.deleteRound(session.id, 1);
+      expect((await roundRows(path)).map((row) => (row as unknown[]).slice(0, 2))).toEqual([
+        [2, 'A'],
+        [2, 'B'],
+        [2, 'C'],
+      ]);
+      expect(nextRoundNumber(repository.scoresForSession(session.id))).toBe(3);
+      expect((await reload(path)).scoresForSession(session.id)).toHaveLength(3);
+    });
+
+    it('keeps the time of a round stored before times were kept', async () => {
+      const { path, repository } = await setUp();
+      const session = await repository.createSession('moxel', 'S', ['A']);
+      const db = await rawFile(path);
+      db.exec(`INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
+        VALUES ('${session.id}', 1, 'A', 4, 0)`);
+      db.close();
+      const restarted = await reload(path);
+      await restarted.replaceRoundScores(session.id, 1, new Map([['A', 8n]]));
+      expect(await roundRows(path)).toEqual([[1, 'A', '8', 0, null, null]]);
+    });
+
+    it.each([
+      [
+        'a finished session',
+        'finished',
+        1,
+        [
+          ['A', 1n],
+          ['B', 1n],
+        ],
+      ],
+      [
+        'an unknown session',
+        'unknown',
+        1,
+        [
+          ['A', 1n],
+          ['B', 1n],
+        ],
+      ],
+      [
+        'an unknown round',
+        'ongoing',
+        7,
+        [
+          ['A', 1n],
+          ['B', 1n],
+        ],
+      ],
+      ['a player missing', 'ongoing', 1, [['A', 1n]]],
+      [
+        'a player who has no score in it',
+        'ongoing',
+        1,
+        [
+          ['A', 1n],
+          ['B', 1n],
+          ['C', 1n],
+        ],
+      ],
+    ] as const)('refuses %s, changing nothing', async (_, state, round, points) => {
+      const { path, repository, session, notifications } = await played();
+      if (state === 'finished') await repository.finishSession(session.id);
+      const id = state === 'unknown' ? 'nope' : session.id;
+      const before = await roundRows(path);
+      const notified = notifications();
+      await expect(repository.replaceRoundScores(id, round, new Map(points))).rejects.toThrow();
+      if (points.length === 2) await expect(repository.deleteRound(id, round)).rejects.toThrow();
+      expect(await roundRows(path)).toEqual(before);
+      expect(notifications()).toBe(notified);
+    });
   });
 
   describe('init', () => {

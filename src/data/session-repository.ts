@@ -129,7 +129,7 @@ export class SessionRepository {
     pointsByPlayer: ReadonlyMap<string, bigint>,
     remainingByPlayer?: ReadonlyMap<string, number>,
     placedByPlayer?: ReadonlyMap<string, number>,
-  ): Promise<void> {
+  ): Promise<readonly RoundScore[]> {
     const db = await this.database.open();
     const createdAt = new Date();
     const scores = [...pointsByPlayer].map(([playerName, points]): RoundScore => ({
@@ -149,6 +149,65 @@ export class SessionRepository {
       })),
     );
     for (const score of scores) append(this.scores, score);
+    this.notify({ contentOf: [sessionId] });
+    return scores;
+  }
+
+  /**
+   * Replaces every score of one round of an ongoing session, for exactly the players who have
+   * one; the round keeps its number and its time.
+   */
+  async replaceRoundScores(
+    sessionId: string,
+    roundNumber: number,
+    pointsByPlayer: ReadonlyMap<string, bigint>,
+    remainingByPlayer?: ReadonlyMap<string, number>,
+    placedByPlayer?: ReadonlyMap<string, number>,
+  ): Promise<void> {
+    const db = await this.database.open();
+    const round = this.ongoingRound(sessionId, roundNumber);
+    const players = new Set(round.map((score) => score.playerName));
+    if (
+      players.size !== pointsByPlayer.size ||
+      ![...pointsByPlayer.keys()].every((name) => players.has(name))
+    ) {
+      throw new Error(`The players of round ${roundNumber} differ`);
+    }
+    const replaced = new Map(
+      round.map((score): [RoundScore, RoundScore] => [
+        score,
+        {
+          ...score,
+          points: pointsByPlayer.get(score.playerName)!,
+          remainingCards: remainingByPlayer?.get(score.playerName),
+          placedCards: placedByPlayer?.get(score.playerName),
+        },
+      ]),
+    );
+    await db.batch(
+      [...replaced.values()].map((score): Statement => ({
+        kind: 'update',
+        table: 'scores',
+        values: scoreRow(score),
+        where: { sessionId, roundNumber, playerName: score.playerName },
+      })),
+    );
+    this.scores.set(
+      sessionId,
+      this.scores.get(sessionId)!.map((score) => replaced.get(score) ?? score),
+    );
+    this.notify({ contentOf: [sessionId] });
+  }
+
+  /** Deletes every score of one round of an ongoing session; the other rounds keep their numbers. */
+  async deleteRound(sessionId: string, roundNumber: number): Promise<void> {
+    const db = await this.database.open();
+    this.ongoingRound(sessionId, roundNumber);
+    await db.batch([{ kind: 'delete', table: 'scores', where: { sessionId, roundNumber } }]);
+    this.scores.set(
+      sessionId,
+      this.scores.get(sessionId)!.filter((score) => score.roundNumber !== roundNumber),
+    );
     this.notify({ contentOf: [sessionId] });
   }
 
@@ -218,6 +277,19 @@ export class SessionRepository {
       this.scores.delete(id);
     }
     this.notify({ sessions: true, contentOf: gone });
+  }
+
+  /** The round's scores; refuses a finished or unknown session, or a round it does not have. */
+  private ongoingRound(sessionId: string, roundNumber: number): RoundScore[] {
+    const session = this.sessions.find((candidate) => candidate.id === sessionId);
+    if (session?.status !== SessionStatus.ongoing) {
+      throw new Error(`No ongoing session ${sessionId}`);
+    }
+    const round = (this.scores.get(sessionId) ?? []).filter(
+      (score) => score.roundNumber === roundNumber,
+    );
+    if (round.length === 0) throw new Error(`No round ${roundNumber} in ${sessionId}`);
+    return round;
   }
 
   private contentRevision(sessionId: string): WritableSignal<number> {

@@ -26,6 +26,8 @@ export class OverlayBack {
   private readonly location = inject(Location);
   /** Open overlays, the topmost last, each with the way to close it. */
   private readonly open: (() => void)[] = [];
+  /** Waiting for history to stand where the open overlays say. */
+  private readonly settling: (() => void)[] = [];
 
   constructor() {
     this.location.subscribe(() => {
@@ -33,7 +35,21 @@ export class OverlayBack {
       // Forward onto the entry of an overlay closed since: step back to where the page is.
       if (level > this.open.length) this.location.back();
       while (this.open.length > level) this.open.pop()!();
+      // Once the router, which hears the same step back, has taken it in.
+      if (this.level() <= this.open.length) {
+        const settled = this.settling.splice(0);
+        setTimeout(() => settled.forEach((resolve) => resolve()));
+      }
     });
+  }
+
+  /**
+   * Resolves once the entry of an overlay just closed is gone from history: only then may a
+   * page be opened, or another overlay, without the pending step back undoing it.
+   */
+  settled(): Promise<void> {
+    if (this.level() <= this.open.length) return Promise.resolve();
+    return new Promise((resolve) => this.settling.push(resolve));
   }
 
   openDialog<T, D = unknown, R = unknown>(

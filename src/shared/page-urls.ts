@@ -13,4 +13,6 @@ export const PageUrls = {
   session: (session: SessionAddress) => `/jeux/${session.gameId}/parties/${session.id}`,
   newRound: (session: SessionAddress) => `${PageUrls.session(session)}/manche`,
   addPlayer: (session: SessionAddress) => `${PageUrls.session(session)}/joueurs`,
+  correctRound: (session: SessionAddress, roundNumber: number) =>
+    `${PageUrls.session(session)}/manches/${roundNumber}`,
 } as const;

@@ -20,6 +20,7 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageUrls } from '../../shared/page-urls';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 
@@ -43,6 +44,7 @@ import { GameSession } from '../../models/game-session';
 })
 export class AddPlayerScreen {
   private readonly repository = inject(SessionRepository);
+  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
   private readonly playerField = viewChild.required<ElementRef<HTMLInputElement>>('playerField');
@@ -73,6 +75,7 @@ export class AddPlayerScreen {
     } catch {
       // Not stored: the field keeps its text, ready for another try.
       this.adding.set(false);
+      this.writeFailure.tell();
       return;
     }
     this.adding.set(false);

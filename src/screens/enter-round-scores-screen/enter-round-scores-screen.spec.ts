@@ -277,3 +277,70 @@ describe('EnterRoundScoresScreen, leaving', () => {
     expect(await (await fields())[0].getValue()).toBe('-3');
   });
 });
+
+describe('EnterRoundScoresScreen, correcting a round', () => {
+  /** The page opened on round 1 of a session where Cy joined after it. */
+  async function correcting(gameId: string) {
+    const session = await repository.createSession(gameId, 'Soirée', ['Ana', 'Ben']);
+    await repository.addRoundScores(
+      session.id,
+      1,
+      new Map([
+        ['Ana', 8n],
+        ['Ben', -1n],
+      ]),
+      ...(gameId === 'ligretto'
+        ? [
+            new Map([
+              ['Ana', 1],
+              ['Ben', 3],
+            ]),
+            new Map([
+              ['Ana', 10],
+              ['Ben', 5],
+            ]),
+          ]
+        : []),
+    );
+    await repository.addPlayer(session.id, 'Cy');
+    const round = repository.scoresForSession(session.id);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: SessionRepository, useValue: repository },
+      ],
+    });
+    const fixture = TestBed.createComponent(EnterRoundScoresScreen);
+    fixture.componentRef.setInput('session', session);
+    fixture.componentRef.setInput('players', repository.playersForSession(session.id).slice(0, 2));
+    fixture.componentRef.setInput('roundNumber', 1);
+    fixture.componentRef.setInput('correctedRound', round);
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    await fixture.whenStable();
+    return { session, round, fixture, loader };
+  }
+
+  it('shows the stored points of the players who have one, and replaces them', async () => {
+    const { session, round, fixture, loader } = await correcting('moxel');
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain('Corriger la manche 1');
+    expect(text).toContain('MANCHE 1 — POINTS PAR JOUEUR');
+    const fields = await loader.getAllHarnesses(MatInputHarness);
+    expect(await Promise.all(fields.map((field) => field.getValue()))).toEqual(['8', '-1']);
+
+    await fields[1].setValue('-9223372036854775808');
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Valider' }))).click();
+    await vi.waitFor(() =>
+      expect(stored(session).map((score) => score.points)).toEqual([8n, -9223372036854775808n]),
+    );
+    expect(repository.scoresForSession(session.id).map((score) => score.createdAt)).toEqual(
+      round.map((score) => score.createdAt),
+    );
+  });
+
+  it('shows the stored card counts of a Ligretto round', async () => {
+    const { loader } = await correcting('ligretto');
+    const ana = await loader.getHarness(LigrettoRowHarness.with({ name: 'Ana' }));
+    expect(await ana.points()).toBe('8 pts');
+  });
+});

@@ -15,13 +15,16 @@ import { MatInput } from '@angular/material/input';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageUrls } from '../../shared/page-urls';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { ligrettoScore, scoringMode } from '../../models/scoring';
+import { RoundScore } from '../../models/round-score';
 import { SessionPlayer } from '../../models/session-player';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
+import { RoundUndo } from './round-undo';
 
 const minPoints = -(2n ** 63n);
 const maxPoints = 2n ** 63n - 1n;
@@ -42,7 +45,10 @@ interface PlayerEntry {
   readonly placedCards: WritableSignal<number | undefined>;
 }
 
-/** Every player's points for one round, typed or counted from cards, stored as one round. */
+/**
+ * Every player's points for one round, typed or counted from cards, stored as one round; or the
+ * stored round itself, corrected in place.
+ */
 @Component({
   selector: 'kalivo-enter-round-scores-screen',
   imports: [
@@ -61,22 +67,33 @@ interface PlayerEntry {
 })
 export class EnterRoundScoresScreen {
   private readonly repository = inject(SessionRepository);
+  private readonly writeFailure = inject(WriteFailureNotice);
+  private readonly roundUndo = inject(RoundUndo);
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly session = input.required<GameSession>();
   readonly players = input.required<SessionPlayer[]>();
   readonly roundNumber = input.required<number>();
+  /** The stored scores of the round being corrected; none for a new round. */
+  readonly correctedRound = input<readonly RoundScore[]>();
 
-  /** One per player, in session order. */
-  protected readonly entries = computed(() =>
-    this.players().map(({ name }): PlayerEntry => ({
-      name,
-      pointsText: signal(''),
-      remainingCards: signal(undefined),
-      placedCards: signal(undefined),
-    })),
+  protected readonly title = computed(() =>
+    this.correctedRound() ? `Corriger la manche ${this.roundNumber()}` : 'Saisir les scores',
   );
+  /** One per player, in session order, filled with the stored values of a corrected round. */
+  protected readonly entries = computed(() => {
+    const stored = new Map(this.correctedRound()?.map((score) => [score.playerName, score]));
+    return this.players().map(({ name }): PlayerEntry => {
+      const score = stored.get(name);
+      return {
+        name,
+        pointsText: signal(score ? String(score.points) : ''),
+        remainingCards: signal(score?.remainingCards),
+        placedCards: signal(score?.placedCards),
+      };
+    });
+  });
   protected readonly byCards = computed(
     () => scoringMode(this.session().gameId) === ScoringMode.ligrettoCards,
   );
@@ -115,17 +132,23 @@ export class EnterRoundScoresScreen {
       new Map(entries.map((entry, index) => [entry.name, values[index]]));
     const counts = (count: (entry: PlayerEntry) => number | undefined) =>
       this.byCards() ? byName(entries.map((entry) => count(entry) ?? 0)) : undefined;
+    const round = [
+      this.session().id,
+      this.roundNumber(),
+      byName(this.points().map((points) => points ?? 0n)),
+      counts((entry) => entry.remainingCards()),
+      counts((entry) => entry.placedCards()),
+    ] as const;
     try {
-      await this.repository.addRoundScores(
-        this.session().id,
-        this.roundNumber(),
-        byName(this.points().map((points) => points ?? 0n)),
-        counts((entry) => entry.remainingCards()),
-        counts((entry) => entry.placedCards()),
-      );
+      if (this.correctedRound()) {
+        await this.repository.replaceRoundScores(...round);
+      } else {
+        this.roundUndo.offer(await this.repository.addRoundScores(...round));
+      }
     } catch {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.
       this.saving.set(false);
+      this.writeFailure.tell();
       return;
     }
     if (!this.destroyRef.destroyed) this.close();

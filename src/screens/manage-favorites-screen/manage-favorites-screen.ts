@@ -16,6 +16,7 @@ import {
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { FavoriteGames, favoriteIds } from '../../data/favorite-games';
 import { GamesRegistry } from '../../models/games-registry';
 import { Game } from '../../models/game';
@@ -39,6 +40,7 @@ import { Game } from '../../models/game';
 })
 export class ManageFavoritesScreen {
   private readonly favorites = inject(FavoriteGames);
+  private readonly writeFailure = inject(WriteFailureNotice);
   // Storage calls hold the page unstable until they settle, so whoever waits for it sees the result.
   private readonly pendingTasks = inject(PendingTasks);
 
@@ -64,6 +66,7 @@ export class ManageFavoritesScreen {
         this.storedFavorites.set(await this.favorites.toggle(this.storedFavorites(), game.id));
       } catch {
         // The write failed: the stars keep showing the stored value.
+        this.writeFailure.tell();
       }
     });
   }

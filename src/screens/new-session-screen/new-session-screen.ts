@@ -21,6 +21,7 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 
@@ -44,6 +45,7 @@ import { Game } from '../../models/game';
 })
 export class NewSessionScreen {
   private readonly repository = inject(SessionRepository);
+  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -90,6 +92,7 @@ export class NewSessionScreen {
       }
     } catch {
       // Storage refused: the form stays as it was, its fields and players kept.
+      this.writeFailure.tell();
     } finally {
       this.creating.set(false);
     }

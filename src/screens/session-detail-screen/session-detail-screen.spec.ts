@@ -86,12 +86,19 @@ class RoundDetailSheetHarness extends ComponentHarness {
   private readonly timeText = this.locatorFor('.time');
   private readonly rows = this.locatorForAll(DetailRowHarness);
 
+  private readonly buttons = this.locatorForAll(MatButtonHarness);
+
   async content(): Promise<{ title: string; time: string; rows: string[] }> {
     return {
       title: await (await this.titleText()).text(),
       time: await (await this.timeText()).text(),
       rows: await Promise.all((await this.rows()).map((row) => row.read())),
     };
+  }
+
+  /** The sheet's actions, by their text. */
+  async actions(): Promise<string[]> {
+    return Promise.all((await this.buttons()).map((button) => button.getText()));
   }
 }
 
@@ -253,6 +260,7 @@ describe('SessionDetailScreen round detail', () => {
     await (await table()).tap(0, 0);
 
     const detail = await sheets.getHarness(RoundDetailSheetHarness);
+    expect(await detail.actions()).toEqual(['Corriger la manche', 'Supprimer la manche']);
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(await detail.content()).toEqual({
       title: 'Ana — Manche 1',
@@ -345,7 +353,8 @@ describe('SessionDetailScreen actions', () => {
 
     expect(await loader.getAllHarnesses(MatButtonHarness)).toHaveLength(1); // the back arrow
     await (await table()).tap(1, 0);
-    expect(await sheets.getAllHarnesses(RoundDetailSheetHarness)).toHaveLength(1);
+    // A finished session's rounds are neither corrected nor deleted.
+    expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);
   });
 
   it('keeps the screen awake while ongoing, and no longer once finished', async () => {

@@ -11,13 +11,15 @@ import {
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { PageUrls } from '../../shared/page-urls';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import {
   entry,
@@ -31,7 +33,7 @@ import {
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
-import { RoundDetailSheet } from './round-detail-sheet';
+import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
 import { ScoreTable } from './score-table';
 import { keepScreenAwake } from './screen-wake-lock';
 
@@ -56,8 +58,11 @@ import { keepScreenAwake } from './screen-wake-lock';
 })
 export class SessionDetailScreen {
   private readonly repository = inject(SessionRepository);
+  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly overlays = inject(OverlayBack);
   private readonly pageNavigation = inject(PageNavigation);
+  private readonly router = inject(Router);
+  private readonly confirmation = inject(Confirmation);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -107,6 +112,7 @@ export class SessionDetailScreen {
       await this.repository.finishSession(this.sessionId());
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
+      this.writeFailure.tell();
     }
     this.finishing.set(false);
   }
@@ -114,9 +120,36 @@ export class SessionDetailScreen {
   protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {
     const score = entry(this.scores(), player, roundNumber);
     if (!score) return;
-    this.overlays.openSheet(RoundDetailSheet, {
-      data: score,
-      ariaLabel: `${score.playerName} — Manche ${score.roundNumber}`,
+    this.overlays
+      .openSheet<RoundDetailSheet, RoundDetailData, RoundAction>(RoundDetailSheet, {
+        data: { score, editable: this.ongoing() },
+        ariaLabel: `${score.playerName} — Manche ${score.roundNumber}`,
+      })
+      .afterDismissed()
+      .subscribe((action) => {
+        if (action) void this.act(action, roundNumber);
+      });
+  }
+
+  private async act(action: RoundAction, roundNumber: number): Promise<void> {
+    const session = this.session();
+    if (!session) return;
+    // The sheet's history entry goes first, or the step back would undo what follows.
+    await this.overlays.settled();
+    if (action === 'correct') {
+      await this.router.navigateByUrl(PageUrls.correctRound(session, roundNumber));
+      return;
+    }
+    const confirmed = await this.confirmation.ask({
+      title: `Supprimer la manche ${roundNumber} ?`,
+      message: 'Les scores de cette manche seront supprimés définitivement.',
+      confirm: 'Supprimer',
     });
+    if (!confirmed) return;
+    try {
+      await this.repository.deleteRound(session.id, roundNumber);
+    } catch {
+      this.writeFailure.tell();
+    }
   }
 }

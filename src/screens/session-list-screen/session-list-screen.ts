@@ -29,6 +29,7 @@ import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { PageUrls } from '../../shared/page-urls';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
@@ -75,6 +76,7 @@ import { SessionRowView } from './session-row-view';
 })
 export class SessionListScreen {
   private readonly repository = inject(SessionRepository);
+  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly confirmation = inject(Confirmation);
   private readonly rulesOpener = inject(RulesOpener);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,6 +136,7 @@ export class SessionListScreen {
     } catch {
       // Storage refused: the session is still listed, and its card slides back.
       swipe.reset();
+      this.writeFailure.tell();
     }
   }
 
@@ -148,6 +151,7 @@ export class SessionListScreen {
       await this.repository.deleteAllSessions(this.game().id);
     } catch {
       // Storage refused: nothing was deleted, and the list stays as it was.
+      this.writeFailure.tell();
     }
   }
 }

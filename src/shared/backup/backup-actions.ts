@@ -4,6 +4,7 @@ import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backu
 import { SessionRepository } from '../../data/session-repository';
 import { Confirmation } from '../confirm-dialog/confirmation';
 import { SnackBarDurations } from '../snack-bar-durations';
+import { WriteFailureNotice } from '../write-failure-notice';
 import { backupFileName, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
@@ -25,6 +26,7 @@ export async function readBackup(file: File): Promise<Uint8Array | string> {
 export class BackupActions {
   private readonly repository = inject(SessionRepository);
   private readonly confirmation = inject(Confirmation);
+  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly snackBar = inject(MatSnackBar);
 
   async save(): Promise<void> {
@@ -57,7 +59,13 @@ export class BackupActions {
       confirm: 'Remplacer',
     });
     if (!confirmed) return;
-    await this.repository.restoreBackup(bytes);
+    try {
+      await this.repository.restoreBackup(bytes);
+    } catch {
+      // Refused in storage: every session stays as it was.
+      this.writeFailure.tell();
+      return;
+    }
     this.snackBar.open(`Sauvegarde restaurée : ${sessionsText(count)}`, undefined, {
       duration: SnackBarDurations.confirmation,
     });
