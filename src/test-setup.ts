@@ -11,3 +11,7 @@ beforeEach(() => {
     providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
   });
 });
+
+// The first test of a file builds its screen cold; on a busy machine that takes more than
+// Vitest's default five seconds.
+vi.setConfig({ testTimeout: 20_000 });

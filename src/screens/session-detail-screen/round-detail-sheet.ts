@@ -64,9 +64,6 @@ export type RoundAction = 'correct' | 'delete';
       gap: 8px;
       margin-top: 16px;
     }
-    .destructive {
-      --mat-button-text-label-text-color: var(--kalivo-red-500);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

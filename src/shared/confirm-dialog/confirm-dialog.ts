@@ -27,11 +27,6 @@ export interface ConfirmDialogData {
       <button matButton class="destructive" [mat-dialog-close]="true">{{ data.confirm }}</button>
     </mat-dialog-actions>
   `,
-  styles: `
-    .destructive {
-      --mat-button-text-label-text-color: var(--kalivo-red-500);
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmDialog {
