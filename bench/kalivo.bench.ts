@@ -1,4 +1,4 @@
-import { chromium, expect, test, type BrowserContext } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,22 +11,31 @@ import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
 import { MB, Row, kB, median, ms, table, times, writeResults } from './report';
 import { Server, startServer } from './servers';
-import {
-  baseSessions,
-  roundsPerSession,
-  seededDatabase,
-  sessionId,
-  sixPlayerSession,
-} from './seed';
+import { baseSessions, seededDatabase, sessionId, sixPlayerSession } from './seed';
 
 const runs = 7;
 const firstPort = Number(process.env['BENCH_PORT'] ?? 4330);
 const frameMs = 1000 / 60;
 const scales = [1, 2, 4];
+/**
+ * A mid-range phone, as Lighthouse's mobile profile and Chrome's "mid-tier mobile" preset stand
+ * for one: the page's main thread slowed four times.
+ */
+const phoneSlowdown = 4;
+
+/** A new page whose main thread runs `slowdown` times slower than this machine's. */
+async function openPage(context: BrowserContext, slowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return page;
+}
 
 /** One start-up in a new page, and the page's heap right after. */
-async function startOnce(context: BrowserContext, origin: string) {
-  const page = await context.newPage();
+async function startOnce(context: BrowserContext, origin: string, slowdown = 1) {
+  const page = await openPage(context, slowdown);
   const startMs = await startUp(page, origin);
   const heap = await heapBytes(context, page);
   await page.close();
@@ -62,12 +71,22 @@ async function measureStartUps(context: BrowserContext, empty: string, sized: Ma
   return result;
 }
 
+/** Start-ups of 1× on the phone. */
+async function measurePhoneStartUps(context: BrowserContext, origin: string) {
+  const result: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    result.push((await startOnce(context, origin, phoneSlowdown)).startMs);
+    console.log(`phone start-up ${run + 1}: ${ms(result[run])}`);
+  }
+  return result;
+}
+
 /**
  * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed:
  * "e", which every name holds, then "v", which half of them hold, and the Backspace after it.
  */
-async function measureKeystrokes(context: BrowserContext, origin: string) {
-  const page = await context.newPage();
+async function measureKeystrokes(context: BrowserContext, origin: string, slowdown = 1) {
+  const page = await openPage(context, slowdown);
   await page.goto(`${origin}/jeux/moxel`);
   // Taps, as on a phone: no mouse pointer for the page to keep hovering.
   await page.getByRole('button', { name: 'Filtres' }).tap();
@@ -104,11 +123,11 @@ async function measureKeystrokes(context: BrowserContext, origin: string) {
 }
 
 /** "Valider" on six typed scores until the new round's column is laid out, then the bare inserts. */
-async function measureRoundSaves(context: BrowserContext, origin: string) {
+async function measureRoundSaves(context: BrowserContext, origin: string, slowdown = 1) {
   const session = sessionId(sixPlayerSession);
   const result = { save: [] as number[], insert: [] as number[], ratio: [] as number[] };
   for (let run = -1; run < runs; run++) {
-    const page = await context.newPage();
+    const page = await openPage(context, slowdown);
     await page.goto(`${origin}/parties/${session}`);
     await page.getByRole('link', { name: 'Ajouter un score' }).click();
     const fields = page.locator('kalivo-enter-round-scores-screen input');
@@ -117,7 +136,9 @@ async function measureRoundSaves(context: BrowserContext, origin: string) {
     const names = await page
       .locator('kalivo-enter-round-scores-screen label')
       .evaluateAll((labels) => labels.map((label) => label.textContent!.trim()));
-    const timing = await timeClickToHeader(page, `M${roundsPerSession + run + 2}`);
+    // Rounds saved by earlier runs (of either profile) come first: the page says which is next.
+    const heading = await page.getByText(/^MANCHE \d+ —/).textContent();
+    const timing = await timeClickToHeader(page, `M${/\d+/.exec(heading!)![0]}`);
     await page.getByRole('button', { name: 'Valider' }).click();
     const saveMs = await timing();
     await page.close();
@@ -191,8 +212,13 @@ test('benchmark', async () => {
     const startUps = await measureStartUps(context, empty, sized);
     const keystrokes = await measureKeystrokes(context, sized.get(1)!);
     const saves = await measureRoundSaves(context, sized.get(1)!);
+    const phone = {
+      startUps: await measurePhoneStartUps(context, sized.get(1)!),
+      keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
+      saves: await measureRoundSaves(context, sized.get(1)!, phoneSlowdown),
+    };
     const transfer = await measureTransfer(context, empty);
-    report(startUps, keystrokes, saves, transfer);
+    report(startUps, keystrokes, saves, phone, transfer);
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -204,6 +230,11 @@ function report(
   startUps: Awaited<ReturnType<typeof measureStartUps>>,
   keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
+  phone: {
+    startUps: number[];
+    keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
+    saves: Awaited<ReturnType<typeof measureRoundSaves>>;
+  },
   transfer: Awaited<ReturnType<typeof measureTransfer>>,
 ): void {
   const startMs = (scale: number) => median(startUps.ms[scale]);
@@ -218,7 +249,20 @@ function report(
     repeatLoadBytes: transfer.repeatLoadBytes,
     startupGrowth4x: startMs(4) / startMs(1),
     heapBytes1x: heapAt(1),
+    phoneStartupMs: median(phone.startUps),
+    phoneFilterKeystrokeMs: median(phone.keystrokes.keep),
+    phoneFilterDropMs: median(phone.keystrokes.drop),
+    phoneFilterRestoreMs: median(phone.keystrokes.restore),
+    phoneRoundSaveMs: median(phone.saves.save) - frameMs,
   };
+  const onPhone = (figure: string, value: number, goal: number, unit = ms) => ({
+    figure: `Phone (4× slower CPU): ${figure}`,
+    median: unit(value),
+    reference: `${unit(goal)} goal`,
+    ratio: times(value / goal),
+    goal: `≤ ${unit(goal)}`,
+    pass: value <= goal,
+  });
   const rows: Row[] = [
     {
       figure: 'Start-up, 1× (/accueil → home drawn)',
@@ -313,6 +357,11 @@ function report(
       ratio: times(heapAt(4) / results.heapBytes1x),
       goal: '',
     },
+    onPhone('start-up, 1×', results.phoneStartupMs, 2500),
+    onPhone('keystroke, all 500 rows kept', results.phoneFilterKeystrokeMs, frameMs),
+    onPhone('keystroke, 250 rows dropped', results.phoneFilterDropMs, 2 * frameMs),
+    onPhone('keystroke, 250 rows brought back', results.phoneFilterRestoreMs, 2 * frameMs),
+    onPhone('round save, 6 players (less one frame)', results.phoneRoundSaveMs, 100),
   ];
   console.log(
     `\n${table(rows)}\n\nMedians of ${runs} runs; a ratio is the median of each run's own ratio.`,
@@ -320,6 +369,6 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: { startUps, keystrokes, saves, transfer },
+    runs: { startUps, keystrokes, saves, phone, transfer },
   });
 }

@@ -10,8 +10,6 @@ import {
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
-import { MatCard } from '@angular/material/card';
-import { MatRipple } from '@angular/material/core';
 import {
   MatExpansionPanel,
   MatExpansionPanelHeader,
@@ -36,8 +34,8 @@ import { GameSession } from '../../models/game-session';
 import { SessionStatus } from '../../models/session-status';
 import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
+import { SessionListRow } from './session-list-row';
 import { SessionFilter, filterSessions, isFiltering } from './session-filter';
-import { SessionRowView } from './session-row-view';
 
 /**
  * A game's sessions, newest start first, through filters that live as long as the screen.
@@ -53,7 +51,6 @@ import { SessionRowView } from './session-row-view';
     MatButton,
     MatButtonToggle,
     MatButtonToggleGroup,
-    MatCard,
     MatExpansionPanel,
     MatExpansionPanelHeader,
     MatExpansionPanelTitle,
@@ -63,12 +60,10 @@ import { SessionRowView } from './session-row-view';
     MatInput,
     PageOutlet,
     MatLabel,
-    MatRipple,
     MatSlideToggle,
     MatTooltip,
     RouterLink,
-    SessionRowView,
-    SwipeToDelete,
+    SessionListRow,
   ],
   templateUrl: './session-list-screen.html',
   styleUrl: './session-list-screen.scss',

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, Signal, computed, input, output } from '@angular/core';
+import { MatCard } from '@angular/material/card';
+import { MatRipple } from '@angular/material/core';
+import { RouterLink } from '@angular/router';
+import { GameSession } from '../../models/game-session';
+import { PageUrls } from '../../shared/page-urls';
+import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
+import { SessionRowView } from './session-row-view';
+
+/**
+ * One card of the list: a tap opens the session, a swipe asks to delete it. It follows the
+ * filters itself, so that a keystroke redraws only the rows whose visibility changes, not the
+ * list.
+ */
+@Component({
+  selector: 'kalivo-session-list-row',
+  imports: [MatCard, MatRipple, RouterLink, SessionRowView, SwipeToDelete],
+  template: `
+    <kalivo-swipe-to-delete
+      #swipe
+      class="session"
+      [class.filtered-out]="!shown()"
+      (dismissed)="dismissed.emit(swipe)"
+    >
+      <mat-card class="session-card">
+        <a
+          class="open"
+          matRipple
+          draggable="false"
+          [routerLink]="url()"
+          [attr.aria-label]="session().name"
+        ></a>
+        <kalivo-session-row-view [session]="session()" />
+      </mat-card>
+    </kalivo-swipe-to-delete>
+  `,
+  styleUrl: './session-list-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SessionListRow {
+  readonly session = input.required<GameSession>();
+  /** The ids of the sessions the filters let through. */
+  readonly shownIds = input.required<Signal<ReadonlySet<string>>>();
+  /** Swiped far enough: the card waits, slid away, for the answer. */
+  readonly dismissed = output<SwipeToDelete>();
+
+  protected readonly shown = computed(() => this.shownIds()().has(this.session().id));
+  protected readonly url = computed(() => PageUrls.session(this.session()));
+}
