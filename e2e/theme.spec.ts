@@ -46,17 +46,31 @@ test('the theme takes its colours from the brand; an unselected switch keeps its
   ).toEqual(['', '']);
 });
 
-test('the browser bar and the installed app take the theme’s primary and background', async ({
-  page,
-  request,
-}) => {
+test('the installed app takes the theme’s primary and background', async ({ page, request }) => {
   await page.goto('/accueil');
   const manifest = await (await request.get('/manifest.webmanifest')).json();
-  const meta = await page.locator('meta[name="theme-color"]').getAttribute('content');
-  const primary = await computed(page, 'var(--kalivo-primary)');
-  expect(await computed(page, meta!)).toBe(primary);
-  expect(await computed(page, manifest.theme_color)).toBe(primary);
+  expect(await computed(page, manifest.theme_color)).toBe(
+    await computed(page, 'var(--kalivo-primary)'),
+  );
   expect(await computed(page, manifest.background_color)).toBe(
     await computed(page, 'var(--kalivo-background)'),
   );
 });
+
+// The browser bar follows the scheme: the brand primary in light, the page's background in dark.
+for (const { colorScheme, source } of [
+  { colorScheme: 'light', source: '--kalivo-primary' },
+  { colorScheme: 'dark', source: '--kalivo-background' },
+] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test(`the browser bar takes ${source}`, async ({ page }) => {
+      await page.goto('/accueil');
+      const meta = await page
+        .locator(`meta[name="theme-color"][media="(prefers-color-scheme: ${colorScheme})"]`)
+        .getAttribute('content');
+      expect(await computed(page, meta!)).toBe(await computed(page, `var(${source})`));
+    });
+  });
+}
