@@ -139,4 +139,17 @@ test.describe('dark scheme', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('color', 'rgb(227, 225, 237)');
     expect(await computed(page, 'var(--kalivo-background)')).toBe('rgb(18, 19, 27)');
   });
+
+  test('keeps the home header as it is: the brand gradient, white text', async ({ page }) => {
+    await page.goto('/accueil');
+    const header = page.getByRole('banner');
+    await expect(header).toHaveCSS(
+      'background-image',
+      'linear-gradient(to right bottom, rgb(46, 66, 212), rgb(125, 36, 212))',
+    );
+    await expect(header.getByRole('heading', { name: 'Kalivo' })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+  });
 });
