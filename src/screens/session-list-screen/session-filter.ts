@@ -21,6 +21,16 @@ export function isFiltering(filter: SessionFilter): boolean {
   );
 }
 
+/** Whether `filter` is the one the list opens with: ongoing sessions, nothing else. */
+export function isOngoingOnly(filter: SessionFilter): boolean {
+  return (
+    filter.status === SessionStatus.ongoing &&
+    filter.name === '' &&
+    !filter.useStartAfter &&
+    !filter.useEndBefore
+  );
+}
+
 /**
  * The sessions `filter` lets through, in their order. Names match case-insensitively; bounds are
  * instants, included, and a bound switched on before any day is picked is `now`. An ongoing

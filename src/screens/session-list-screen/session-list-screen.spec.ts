@@ -31,9 +31,15 @@ class SessionListHarness extends ComponentHarness {
   );
   private readonly cards = this.locatorForAll('kalivo-swipe-to-delete:not(.filtered-out)');
   private readonly filtersTitle = this.locatorFor('.filters-title');
+  private readonly emptyLines = this.locatorForAll('.empty p');
 
   async names(): Promise<string[]> {
     return Promise.all((await this.rowNames()).map((name) => name.text()));
+  }
+
+  /** What the list says when it shows no row; nothing while it shows some. */
+  async emptyText(): Promise<string[]> {
+    return Promise.all((await this.emptyLines()).map((line) => line.text()));
   }
 
   /** Whether the filter panel's header shows a filter at work. */
@@ -223,6 +229,88 @@ describe('SessionListScreen', () => {
       await startSwitch.check();
       await panel.getHarness(MatButtonHarness.with({ text: '18 déc. 2026' }));
       expect(await list.names()).toEqual(['ABC']);
+    });
+  });
+
+  describe('with no row to show', () => {
+    const showAll = (loader: Loader) =>
+      loader.getHarnessOrNull(MatButtonHarness.with({ text: 'Voir toutes les parties' }));
+
+    async function finishedOnly(repository: SessionRepository): Promise<void> {
+      await started(repository, 'a b', day(17, 8), day(18, 18));
+      await started(repository, 'ABC', day(19), day(19, 9));
+    }
+
+    /** Sets the panel's controls: a name typed, then a status picked. */
+    async function filtered(loader: Loader, name: string, status?: string): Promise<void> {
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      await (await panel.getHarness(MatInputHarness)).setValue(name);
+      if (status)
+        await (
+          await (await panel.getHarness(MatButtonToggleGroupHarness)).getToggles({ text: status })
+        )[0].check();
+    }
+
+    it.each([
+      {
+        case: 'no session of this game at all',
+        seed: evening,
+        game: game('belote'),
+        said: [
+          "Aucune partie pour l'instant",
+          'Touchez «\u00a0Nouvelle partie\u00a0» pour commencer.',
+        ],
+        offered: false,
+      },
+      {
+        case: '"En cours" alone hiding every session',
+        seed: finishedOnly,
+        said: ['Aucune partie en cours'],
+        offered: true,
+      },
+      {
+        case: '"En cours" with a name hiding every session',
+        seed: finishedOnly,
+        name: 'a',
+        said: ['Aucune partie ne correspond aux filtres'],
+        offered: false,
+      },
+      {
+        case: 'a name hiding every session',
+        seed: evening,
+        name: 'rien',
+        status: 'Tous',
+        said: ['Aucune partie ne correspond aux filtres'],
+        offered: false,
+      },
+      {
+        case: '"Terminée" hiding every session',
+        seed: (repository: SessionRepository) => started(repository, 'Midi', day(19, 12)),
+        status: 'Terminée',
+        said: ['Aucune partie ne correspond aux filtres'],
+        offered: false,
+      },
+      { case: 'rows shown', seed: evening, said: [], offered: false },
+    ])('says so for $case', async ({ seed, game = ligretto, name, status, said, offered }) => {
+      const { loader, list } = await setUp(seed, game);
+      if (name !== undefined || status !== undefined) await filtered(loader, name ?? '', status);
+      expect(await list.emptyText()).toEqual(said);
+      expect((await showAll(loader)) !== null).toBe(offered);
+    });
+
+    it('"Voir toutes les parties" selects "Tous" and shows every session', async () => {
+      const { loader, list } = await setUp(finishedOnly);
+      await (await showAll(loader))!.click();
+      expect(await list.names()).toEqual(['ABC', 'a b']);
+      expect(await list.emptyText()).toEqual([]);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      const [checked] = await (
+        await panel.getHarness(MatButtonToggleGroupHarness)
+      ).getToggles({ checked: true });
+      expect(await checked.getText()).toBe('Tous');
+      expect(await list.filtering()).toBe(false);
     });
   });
 

@@ -35,7 +35,7 @@ import { SessionStatus } from '../../models/session-status';
 import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
 import { SessionListRow } from './session-list-row';
-import { SessionFilter, filterSessions, isFiltering } from './session-filter';
+import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './session-filter';
 
 /**
  * A game's sessions, newest start first, through filters that live as long as the screen.
@@ -109,8 +109,21 @@ export class SessionListScreen {
       new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
   );
 
+  /** Why no row shows, when none does: the list then says so under the filters. */
+  protected readonly emptiness = computed<'no-session' | 'none-ongoing' | 'none-matching' | null>(
+    () => {
+      if (this.sessions().length === 0) return 'no-session';
+      if (this.shownIds().size > 0) return null;
+      return isOngoingOnly(this.filter()) ? 'none-ongoing' : 'none-matching';
+    },
+  );
+
   protected readonly hasRules = computed(() => hasRules(this.game()));
   protected readonly statuses = SessionStatus.values;
+
+  protected showAll(): void {
+    this.statusFilter.set(null);
+  }
 
   protected openRules(): void {
     this.rulesOpener.open(this.game());
