@@ -33,8 +33,10 @@ import {
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
+import { ResultSharing } from './result-sharing';
 import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
 import { ScoreTable } from './score-table';
+import { sharedResult } from './shared-result';
 import { keepScreenAwake } from './screen-wake-lock';
 
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
@@ -63,6 +65,7 @@ export class SessionDetailScreen {
   private readonly pageNavigation = inject(PageNavigation);
   private readonly router = inject(Router);
   private readonly confirmation = inject(Confirmation);
+  private readonly sharing = inject(ResultSharing);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -115,6 +118,11 @@ export class SessionDetailScreen {
       this.writeFailure.tell();
     }
     this.finishing.set(false);
+  }
+
+  protected share(): void {
+    const session = this.session();
+    if (session) void this.sharing.share(sharedResult(session, this.players(), this.scores()));
   }
 
   protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDivider } from '@angular/material/divider';
+import { dayText } from '../../shared/french-dates';
 import { GameSession } from '../../models/game-session';
 import { PlayerStatistics } from '../../models/season-statistics';
 import { medal } from '../../models/scoring';
-import { dayText } from './statistics-text';
 
 /** One player's finished sessions, newest first; choosing one dismisses the sheet with it. */
 @Component({

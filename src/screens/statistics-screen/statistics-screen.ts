@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { OverlayBack } from '../../shared/overlay-back';
+import { dayText } from '../../shared/french-dates';
 import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
@@ -9,7 +10,7 @@ import { GameSession } from '../../models/game-session';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
 import { highestWins } from '../../models/scoring';
 import { PlayerSessionsSheet } from './player-sessions-sheet';
-import { dayText, finishedCountText, tenthsText } from './statistics-text';
+import { finishedCountText, tenthsText } from './statistics-text';
 
 /** A game's players across its finished sessions; a line opens that player's sessions. */
 @Component({

@@ -1,13 +1,6 @@
-import { formatDate } from '@angular/common';
-
 /** "1 partie terminée", "12 parties terminées". */
 export function finishedCountText(count: number): string {
   return count === 1 ? '1 partie terminée' : `${count} parties terminées`;
-}
-
-/** A day as French medium dates read: "19 déc. 2026". */
-export function dayText(date: Date): string {
-  return formatDate(date, 'mediumDate', 'fr-FR');
 }
 
 /** Tenths of a point with one decimal and the French decimal comma: "17,0", "-0,5". */
