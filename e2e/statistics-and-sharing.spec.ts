@@ -97,3 +97,64 @@ test('a season at a glance: statistics, a player’s sessions, the result copied
   await page.reload();
   await expect(page.getByRole('main').getByRole('row')).toHaveCount(4);
 });
+
+test('a session of 30 players over 200 rounds keeps its chart readable and on screen', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const id = '5f0c2f4e-3d1a-4c5b-9e8f-7a6b5c4d3e30';
+  const names = [longName, ...Array.from({ length: 29 }, (_, i) => `Joueur ${i + 2}`)];
+  const scores = names.flatMap((name, player) =>
+    Array.from(
+      { length: 200 },
+      (_, round) =>
+        `('${id}', ${round + 1}, '${name}', ${((player * 7 + round * 13) % 41) - 10}, 0)`,
+    ),
+  );
+  const bytes = await databaseBytes(`
+    ${createStatements.join(';\n')};
+    INSERT INTO sessions VALUES ('${id}', 'Marathon', 'moxel', ${Date.UTC(2025, 11, 19, 20)}, NULL, 'en_cours');
+    INSERT INTO players (name, sessionId, "order") VALUES
+      ${names.map((name, order) => `('${name}', '${id}', ${order})`).join(',')};
+    INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt) VALUES ${scores.join(',')};
+    PRAGMA user_version = 2;`);
+  await plantDatabase(context, baseURL!, bytes);
+  await page.goto(`/jeux/moxel/parties/${id}`);
+  const chart = page.getByRole('img', {
+    name: /^Évolution des scores sur 200 manches ; en tête : /,
+  });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const box = (await chart.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.height).toBeGreaterThanOrEqual(150);
+
+  const legend = page.getByRole('list').filter({ hasText: 'Joueur 30' });
+  await expect(legend.getByRole('listitem')).toHaveCount(30);
+  const longEntry = legend.getByRole('listitem').filter({ hasText: 'LLLL' });
+  expect(
+    await longEntry.evaluate((item) => {
+      const name = item.querySelector('.name')!;
+      return name.scrollWidth > name.clientWidth;
+    }),
+  ).toBe(true);
+  for (const item of await legend.getByRole('listitem').all()) {
+    const entry = (await item.boundingBox())!;
+    expect(entry.x + entry.width).toBeLessThanOrEqual(viewport.width);
+  }
+  // The app bar's controls and the finish bar stay put; the rounds' cells scroll sideways.
+  const controls = [
+    ...(await page.getByRole('banner').getByRole('button').all()),
+    ...(await page.getByRole('banner').getByRole('link').all()),
+    page.getByRole('button', { name: 'Terminer la partie' }),
+  ];
+  expect(controls).toHaveLength(5);
+  for (const control of controls) {
+    const area = (await control.boundingBox())!;
+    expect(area.x).toBeGreaterThanOrEqual(0);
+    expect(area.x + area.width).toBeLessThanOrEqual(viewport.width);
+  }
+});

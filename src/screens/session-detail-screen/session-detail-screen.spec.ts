@@ -464,3 +464,53 @@ describe('SessionDetailScreen sharing', () => {
     expect(writeText).toHaveBeenCalledTimes(copied.length);
   });
 });
+
+describe('SessionDetailScreen score chart', () => {
+  it('appears with its label from the second round, and follows every change', async () => {
+    const session = await sessionWith('ligretto', ['Ana', 'Bruno'], [[4, 9]]);
+    const { fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    const chart = () => element.querySelector('kalivo-score-chart [role="img"]');
+    const legend = () =>
+      [...element.querySelectorAll('kalivo-score-chart .legend li')].map((item) => [
+        item.textContent?.trim(),
+        item.classList.contains('leader'),
+      ]);
+    expect(chart()).toBeNull();
+
+    await repository.addRoundScores(
+      session.id,
+      2,
+      new Map([
+        ['Ana', 2n],
+        ['Bruno', 0n],
+      ]),
+    );
+    await fixture.whenStable();
+    expect(chart()?.getAttribute('aria-label')).toBe(
+      'Évolution des scores sur 2 manches ; en tête : Bruno',
+    );
+    expect(legend()).toEqual([
+      ['Ana', false],
+      ['Bruno', true],
+    ]);
+    expect(element.querySelectorAll('kalivo-score-chart polyline')).toHaveLength(2);
+
+    await repository.replaceRoundScores(
+      session.id,
+      2,
+      new Map([
+        ['Ana', 7n],
+        ['Bruno', 0n],
+      ]),
+    );
+    await fixture.whenStable();
+    expect(chart()?.getAttribute('aria-label')).toBe(
+      'Évolution des scores sur 2 manches ; en tête : Ana',
+    );
+
+    await repository.deleteRound(session.id, 1);
+    await fixture.whenStable();
+    expect(chart()).toBeNull();
+  });
+});

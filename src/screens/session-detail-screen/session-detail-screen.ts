@@ -35,6 +35,7 @@ import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
 import { ResultSharing } from './result-sharing';
 import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
+import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
 import { keepScreenAwake } from './screen-wake-lock';
@@ -51,6 +52,7 @@ import { keepScreenAwake } from './screen-wake-lock';
     MatTooltip,
     PageOutlet,
     RouterLink,
+    ScoreChart,
     ScoreTable,
     EmptyPlayers,
   ],
@@ -73,9 +75,9 @@ export class SessionDetailScreen {
   /** The current record: finishing replaces it, and the page follows at once. */
   protected readonly session = computed(() => this.repository.session(this.sessionId()));
   protected readonly players = computed(() => this.repository.playersForSession(this.sessionId()));
-  private readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
+  protected readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
   protected readonly rounds = computed(() => roundNumbers(this.scores()));
-  private readonly ranking = computed(() => {
+  protected readonly ranking = computed(() => {
     const session = this.session();
     return session ? ranked(this.players(), this.scores(), highestWins(session.gameId)) : [];
   });
