@@ -74,20 +74,38 @@ export async function timeNextEvent(page: Page, type: string): Promise<Timing> {
   return armed(page);
 }
 
-/** Arms a timer from the next click to a table header reading `header` laid out on the page. */
-export async function timeClickToHeader(page: Page, header: string): Promise<Timing> {
-  await page.evaluate((header) => {
-    (window as Armed).benchTiming = new Promise<number>((resolve) => {
-      let start = 0;
-      addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-      new MutationObserver((_, observer) => {
-        const cells = document.querySelectorAll('kalivo-score-table th');
-        if (![...cells].some((cell) => cell.textContent?.trim() === header)) return;
-        observer.disconnect();
-        document.body.getBoundingClientRect();
-        resolve(performance.now() - start);
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }, header);
+/**
+ * Arms a timer from the next click until an element matching `selector` (reading `text`, when
+ * given) is laid out on the page.
+ */
+export async function timeClickTo(page: Page, selector: string, text?: string): Promise<Timing> {
+  await page.evaluate(
+    ({ selector, text }) => {
+      (window as Armed).benchTiming = new Promise<number>((resolve) => {
+        let start = 0;
+        addEventListener('click', () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        new MutationObserver((_, observer) => {
+          const found = [...document.querySelectorAll(selector)];
+          if (
+            !found.some((element) => text === undefined || element.textContent?.trim() === text)
+          ) {
+            return;
+          }
+          observer.disconnect();
+          document.body.getBoundingClientRect();
+          resolve(performance.now() - start);
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    { selector, text },
+  );
   return armed(page);
+}
+
+/** Arms a timer from the next click to a table header reading `header` laid out on the page. */
+export function timeClickToHeader(page: Page, header: string): Promise<Timing> {
+  return timeClickTo(page, 'kalivo-score-table th', header);
 }

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path';
 import { plantDatabase } from '../e2e/support/database-file';
 import { phone } from '../e2e/support/phone';
-import { heapBytes, startUp, timeClickToHeader, timeNextEvent } from './app-timings';
+import { heapBytes, startUp, timeClickTo, timeClickToHeader, timeNextEvent } from './app-timings';
 import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
 import { MB, Row, kB, median, ms, table, times, writeResults } from './report';
@@ -152,6 +152,29 @@ async function measureRoundSaves(context: BrowserContext, origin: string, slowdo
   return result;
 }
 
+/** "Statistiques" on the Moxel list (500 sessions) until the page's lines are laid out. */
+async function measureStatisticsOpens(context: BrowserContext, origin: string, slowdown = 1) {
+  const page = await openPage(context, slowdown);
+  await page.goto(`${origin}/jeux/moxel`);
+  const open = page.getByRole('link', { name: 'Statistiques' });
+  const result = [] as number[];
+  // The first opening warms up: it loads the page's code.
+  for (let run = -1; run < runs; run++) {
+    await expect(open).toBeVisible();
+    const timing = await timeClickTo(page, 'kalivo-statistics-screen tr.player');
+    await open.tap();
+    const openMs = await timing();
+    await expect(page.getByRole('heading', { name: 'Statistiques — Moxel' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Statistiques — Moxel' })).toHaveCount(0);
+    if (run < 0) continue;
+    result.push(openMs);
+    console.log(`statistics ${run + 1}: ${ms(openMs)}`);
+  }
+  await page.close();
+  return result;
+}
+
 const gzipBytes = (deliveries: Delivery[]) =>
   deliveries.reduce(
     (sum, { body }) => sum + (body.length && gzipSync(body, { level: 9 }).length),
@@ -212,13 +235,15 @@ test('benchmark', async () => {
     const startUps = await measureStartUps(context, empty, sized);
     const keystrokes = await measureKeystrokes(context, sized.get(1)!);
     const saves = await measureRoundSaves(context, sized.get(1)!);
+    const statistics = await measureStatisticsOpens(context, sized.get(1)!);
     const phone = {
       startUps: await measurePhoneStartUps(context, sized.get(1)!),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
       saves: await measureRoundSaves(context, sized.get(1)!, phoneSlowdown),
+      statistics: await measureStatisticsOpens(context, sized.get(1)!, phoneSlowdown),
     };
     const transfer = await measureTransfer(context, empty);
-    report(startUps, keystrokes, saves, phone, transfer);
+    report(startUps, keystrokes, saves, statistics, phone, transfer);
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -230,10 +255,12 @@ function report(
   startUps: Awaited<ReturnType<typeof measureStartUps>>,
   keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
+  statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>,
   phone: {
     startUps: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
     saves: Awaited<ReturnType<typeof measureRoundSaves>>;
+    statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>;
   },
   transfer: Awaited<ReturnType<typeof measureTransfer>>,
 ): void {
@@ -245,6 +272,7 @@ function report(
     filterDropMs: median(keystrokes.drop),
     filterRestoreMs: median(keystrokes.restore),
     roundSaveRatio: median(saves.ratio),
+    statsOpenMs: median(statistics),
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
     startupGrowth4x: startMs(4) / startMs(1),
@@ -254,6 +282,7 @@ function report(
     phoneFilterDropMs: median(phone.keystrokes.drop),
     phoneFilterRestoreMs: median(phone.keystrokes.restore),
     phoneRoundSaveMs: median(phone.saves.save) - frameMs,
+    phoneStatsOpenMs: median(phone.statistics),
   };
   const onPhone = (figure: string, value: number, goal: number, unit = ms) => ({
     figure: `Phone (4× slower CPU): ${figure}`,
@@ -320,6 +349,14 @@ function report(
       pass: results.roundSaveRatio <= 1.5,
     },
     {
+      figure: 'Statistics page, 500 sessions (tap → drawn)',
+      median: ms(results.statsOpenMs),
+      reference: '',
+      ratio: '',
+      goal: '≤ 100 ms',
+      pass: results.statsOpenMs <= 100,
+    },
+    {
       figure: `First visit, gzip -9 (${transfer.firstLoadFiles.length} answers)`,
       median: kB(results.firstLoadGzipBytes),
       reference: 'all the app, for offline use',
@@ -362,6 +399,7 @@ function report(
     onPhone('keystroke, 250 rows dropped', results.phoneFilterDropMs, 2 * frameMs),
     onPhone('keystroke, 250 rows brought back', results.phoneFilterRestoreMs, 2 * frameMs),
     onPhone('round save, 6 players (less one frame)', results.phoneRoundSaveMs, 100),
+    onPhone('statistics page opened, 1×', results.phoneStatsOpenMs, 200),
   ];
   console.log(
     `\n${table(rows)}\n\nMedians of ${runs} runs; a ratio is the median of each run's own ratio.`,
@@ -369,6 +407,6 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: { startUps, keystrokes, saves, phone, transfer },
+    runs: { startUps, keystrokes, saves, statistics, phone, transfer },
   });
 }

@@ -51,6 +51,13 @@ export const routes: Routes = [
               import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
           },
           {
+            path: 'statistiques',
+            loadComponent: () =>
+              import('../screens/statistics-screen/statistics-screen').then(
+                (m) => m.StatisticsScreen,
+              ),
+          },
+          {
             path: 'nouvelle-partie',
             loadComponent: () =>
               import('../screens/new-session-screen/new-session-screen').then(

@@ -42,9 +42,18 @@ export function ranked(
   scores: readonly RoundScore[],
   highestWins: boolean,
 ): SessionPlayer[] {
+  return rankedBy(players, (player) => total(scores, player), highestWins);
+}
+
+/** `ranked` over totals already summed, each asked once per player. */
+export function rankedBy<T>(
+  players: readonly T[],
+  totalOf: (player: T) => bigint,
+  highestWins: boolean,
+): T[] {
   const direction = highestWins ? -1 : 1;
   return players
-    .map((player) => ({ player, total: total(scores, player) }))
+    .map((player) => ({ player, total: totalOf(player) }))
     .sort((a, b) => direction * compare(a.total, b.total))
     .map(({ player }) => player);
 }

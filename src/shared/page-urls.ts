@@ -9,6 +9,7 @@ export const PageUrls = {
   favorites: '/favoris',
   game: (gameId: string) => `/jeux/${gameId}`,
   rules: (gameId: string) => `/jeux/${gameId}/regles`,
+  statistics: (gameId: string) => `/jeux/${gameId}/statistiques`,
   newSession: (gameId: string) => `/jeux/${gameId}/nouvelle-partie`,
   session: (session: SessionAddress) => `/jeux/${session.gameId}/parties/${session.id}`,
   newRound: (session: SessionAddress) => `${PageUrls.session(session)}/manche`,

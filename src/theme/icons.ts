@@ -21,6 +21,8 @@ import infoOutlineSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personSvg from '@material-symbols/svg-400/outlined/person-fill.svg';
 import personAddSvg from '@material-symbols/svg-400/outlined/person_add-fill.svg';
 import flagSvg from '@material-symbols/svg-400/outlined/flag-fill.svg';
+import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg';
+import shareSvg from '@material-symbols/svg-400/outlined/share-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -45,6 +47,8 @@ const icons: Record<string, string> = {
   person: personSvg,
   person_add: personAddSvg,
   flag: flagSvg,
+  leaderboard: leaderboardSvg,
+  share: shareSvg,
 };
 
 /** Registers the bundled icons once, at start-up. */

@@ -3,6 +3,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
@@ -351,7 +352,11 @@ describe('SessionDetailScreen actions', () => {
     await repository.init();
     expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
 
-    expect(await loader.getAllHarnesses(MatButtonHarness)).toHaveLength(1); // the back arrow
+    const buttons = await loader.getAllHarnesses(MatButtonHarness);
+    const labels = await Promise.all(
+      buttons.map(async (button) => (await button.host()).getAttribute('aria-label')),
+    );
+    expect(labels).toEqual(['Retour', 'Partager']);
     await (await table()).tap(1, 0);
     // A finished session's rounds are neither corrected nor deleted.
     expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);
@@ -389,5 +394,123 @@ describe('SessionDetailScreen actions', () => {
     expect(
       await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' })),
     ).toHaveLength(1);
+  });
+});
+
+describe('SessionDetailScreen sharing', () => {
+  const shareText = ['🥇 Ben — 3 pts', '🥈 Ana — 5 pts', '1 manche'];
+
+  /** Replaces a browser interface for one test. */
+  function stub(name: 'share' | 'canShare' | 'clipboard', value: unknown) {
+    Object.defineProperty(navigator, name, { value, configurable: true });
+    onTestFinished(() => {
+      delete (navigator as unknown as Record<string, unknown>)[name];
+    });
+  }
+
+  async function tapShare() {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[5, 3]]);
+    const { loader, sheets } = await open(session);
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Partager"]' }))
+    ).click();
+    return { sheets, snackBars: () => sheets.getAllHarnesses(MatSnackBarHarness) };
+  }
+
+  function expectShared(text: string) {
+    const lines = text.split('\n');
+    expect(lines[0]).toMatch(/^Soirée — Moxel, \d{1,2} \S+ \d{4}$/);
+    expect(lines.slice(1)).toEqual(shareText);
+  }
+
+  it('copies the result without a share sheet, and says so', async () => {
+    const writeText = vi.fn(async (text: string) => void text);
+    stub('clipboard', { writeText });
+    const { snackBars } = await tapShare();
+    await vi.waitFor(async () => expect(await snackBars()).toHaveLength(1));
+    expectShared(writeText.mock.calls[0][0]);
+    expect(await (await snackBars())[0].getMessage()).toBe('Résultats copiés');
+  });
+
+  it('sends the text alone through the share sheet where files cannot go', async () => {
+    const share = vi.fn(async () => undefined);
+    stub('share', share);
+    stub('canShare', () => false);
+    await tapShare();
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    const [data] = share.mock.calls[0] as unknown as [ShareData];
+    expect(data.files).toBeUndefined();
+    expectShared(data.text!);
+  });
+
+  it.each([
+    { case: 'dismissing the share sheet is no error', error: 'AbortError', copied: [] },
+    {
+      case: 'a refused share copies instead',
+      error: 'NotAllowedError',
+      copied: ['Résultats copiés'],
+    },
+  ])('$case', async ({ error, copied }) => {
+    const share = vi.fn(async () => {
+      throw new DOMException('', error);
+    });
+    const writeText = vi.fn(async (text: string) => void text);
+    stub('share', share);
+    stub('clipboard', { writeText });
+    const { snackBars } = await tapShare();
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    await vi.waitFor(async () => expect((await snackBars()).length).toBe(copied.length));
+    expect(await Promise.all((await snackBars()).map((bar) => bar.getMessage()))).toEqual(copied);
+    expect(writeText).toHaveBeenCalledTimes(copied.length);
+  });
+});
+
+describe('SessionDetailScreen score chart', () => {
+  it('appears with its label from the second round, and follows every change', async () => {
+    const session = await sessionWith('ligretto', ['Ana', 'Bruno'], [[4, 9]]);
+    const { fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    const chart = () => element.querySelector('kalivo-score-chart [role="img"]');
+    const legend = () =>
+      [...element.querySelectorAll('kalivo-score-chart .legend li')].map((item) => [
+        item.textContent?.trim(),
+        item.classList.contains('leader'),
+      ]);
+    expect(chart()).toBeNull();
+
+    await repository.addRoundScores(
+      session.id,
+      2,
+      new Map([
+        ['Ana', 2n],
+        ['Bruno', 0n],
+      ]),
+    );
+    await fixture.whenStable();
+    expect(chart()?.getAttribute('aria-label')).toBe(
+      'Évolution des scores sur 2 manches ; en tête : Bruno',
+    );
+    expect(legend()).toEqual([
+      ['Ana', false],
+      ['Bruno', true],
+    ]);
+    expect(element.querySelectorAll('kalivo-score-chart polyline')).toHaveLength(2);
+
+    await repository.replaceRoundScores(
+      session.id,
+      2,
+      new Map([
+        ['Ana', 7n],
+        ['Bruno', 0n],
+      ]),
+    );
+    await fixture.whenStable();
+    expect(chart()?.getAttribute('aria-label')).toBe(
+      'Évolution des scores sur 2 manches ; en tête : Ana',
+    );
+
+    await repository.deleteRound(session.id, 1);
+    await fixture.whenStable();
+    expect(chart()).toBeNull();
   });
 });

@@ -33,8 +33,11 @@ import {
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
+import { ResultSharing } from './result-sharing';
 import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
+import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
+import { sharedResult } from './shared-result';
 import { keepScreenAwake } from './screen-wake-lock';
 
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
@@ -49,6 +52,7 @@ import { keepScreenAwake } from './screen-wake-lock';
     MatTooltip,
     PageOutlet,
     RouterLink,
+    ScoreChart,
     ScoreTable,
     EmptyPlayers,
   ],
@@ -63,6 +67,7 @@ export class SessionDetailScreen {
   private readonly pageNavigation = inject(PageNavigation);
   private readonly router = inject(Router);
   private readonly confirmation = inject(Confirmation);
+  private readonly sharing = inject(ResultSharing);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -70,9 +75,9 @@ export class SessionDetailScreen {
   /** The current record: finishing replaces it, and the page follows at once. */
   protected readonly session = computed(() => this.repository.session(this.sessionId()));
   protected readonly players = computed(() => this.repository.playersForSession(this.sessionId()));
-  private readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
+  protected readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
   protected readonly rounds = computed(() => roundNumbers(this.scores()));
-  private readonly ranking = computed(() => {
+  protected readonly ranking = computed(() => {
     const session = this.session();
     return session ? ranked(this.players(), this.scores(), highestWins(session.gameId)) : [];
   });
@@ -115,6 +120,11 @@ export class SessionDetailScreen {
       this.writeFailure.tell();
     }
     this.finishing.set(false);
+  }
+
+  protected share(): void {
+    const session = this.session();
+    if (session) void this.sharing.share(sharedResult(session, this.players(), this.scores()));
   }
 
   protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {

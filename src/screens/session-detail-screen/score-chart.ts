@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { MatCard } from '@angular/material/card';
+import { RoundScore } from '../../models/round-score';
+import { SessionPlayer } from '../../models/session-player';
+import { runningTotals } from './running-totals';
+
+/** How many distinct line colours the theme sets (`--kalivo-chart-1` …); more players reuse them. */
+const chartColours = 8;
+const width = 1000;
+const height = 400;
+
+/**
+ * Each player's running total round after round, one line each, the leader's drawn on top and
+ * thicker. Drawn as a stretched SVG whose strokes keep their width, so any number of rounds fits.
+ */
+@Component({
+  selector: 'kalivo-score-chart',
+  imports: [MatCard],
+  templateUrl: './score-chart.html',
+  styleUrl: './score-chart.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScoreChart {
+  readonly players = input.required<readonly SessionPlayer[]>();
+  readonly scores = input.required<readonly RoundScore[]>();
+  readonly leader = input<SessionPlayer>();
+
+  protected readonly viewBox = `0 0 ${width} ${height}`;
+
+  protected readonly chart = computed(() => {
+    const players = this.players();
+    const leader = this.leader();
+    const { rounds, totals } = runningTotals(players, this.scores());
+    let low = 0;
+    let high = 0;
+    for (const line of totals) {
+      for (const total of line) {
+        const value = Number(total);
+        if (value < low) low = value;
+        if (value > high) high = value;
+      }
+    }
+    const span = high - low || 1;
+    const step = rounds.length > 1 ? width / (rounds.length - 1) : 0;
+    const y = (total: bigint) => height - ((Number(total) - low) / span) * height;
+    const lines = players.map((player, index) => ({
+      player,
+      colour: `colour-${(index % chartColours) + 1}`,
+      leader: player === leader,
+      points: totals[index].map((total, round) => `${round * step},${y(total)}`).join(' '),
+    }));
+    return {
+      rounds,
+      // The leader's line last, so that it is drawn over the others.
+      series: [...lines.filter((line) => !line.leader), ...lines.filter((line) => line.leader)],
+      legend: lines,
+      high,
+      low,
+      zero: low < 0 && high > 0 ? y(0n) : undefined,
+      label:
+        `Évolution des scores sur ${rounds.length} manches` +
+        (leader ? ` ; en tête : ${leader.name}` : ''),
+    };
+  });
+}

@@ -1,0 +1,60 @@
+import { dayText } from '../../shared/french-dates';
+import { GameSession } from '../../models/game-session';
+import { GamesRegistry } from '../../models/games-registry';
+import { RoundScore } from '../../models/round-score';
+import { highestWins, medal, rank, ranked, roundNumbers, total } from '../../models/scoring';
+import { SessionPlayer } from '../../models/session-player';
+
+/** One player's line of a shared result. */
+export interface SharedLine {
+  /** A medal for the first three once scored, else "4.", "5." … */
+  readonly place: string;
+  readonly medalled: boolean;
+  readonly name: string;
+  /** "30 pts" */
+  readonly total: string;
+}
+
+/** A session's result as it is sent, in text and as an image. */
+export interface SharedResult {
+  readonly sessionName: string;
+  /** "Moxel, 19 déc. 2026" */
+  readonly subtitle: string;
+  readonly lines: readonly SharedLine[];
+  /** "5 manches", "1 manche" */
+  readonly rounds: string;
+}
+
+export function sharedResult(
+  session: GameSession,
+  players: readonly SessionPlayer[],
+  scores: readonly RoundScore[],
+): SharedResult {
+  const ranking = ranked(players, scores, highestWins(session.gameId));
+  const rounds = roundNumbers(scores).length;
+  const gameName = GamesRegistry.game(session.gameId)?.name ?? session.gameId;
+  return {
+    sessionName: session.name,
+    subtitle: `${gameName}, ${dayText(session.startDate)}`,
+    lines: ranking.map((player, index) => {
+      const place = medal(rank(ranking, scores, player));
+      return {
+        place: place ?? `${index + 1}.`,
+        medalled: place !== undefined,
+        name: player.name,
+        total: `${total(scores, player)} pts`,
+      };
+    }),
+    // French counts zero in the singular, as one.
+    rounds: rounds < 2 ? `${rounds} manche` : `${rounds} manches`,
+  };
+}
+
+/** The text sent: a heading line, one line per player in ranking order, then the rounds. */
+export function sharedText({ sessionName, subtitle, lines, rounds }: SharedResult): string {
+  return [
+    `${sessionName} — ${subtitle}`,
+    ...lines.map(({ place, name, total }) => `${place} ${name} — ${total}`),
+    rounds,
+  ].join('\n');
+}

@@ -1,0 +1,190 @@
+import { ComponentHarness } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
+import { MatToolbarHarness } from '@angular/material/toolbar/testing';
+import { Router, provideRouter } from '@angular/router';
+import { SessionRepository } from '../../data/session-repository';
+import { GameSession } from '../../models/game-session';
+import { GamesRegistry } from '../../models/games-registry';
+import { PageUrls } from '../../shared/page-urls';
+import { createTestRepository } from '../../testing/test-repository';
+import { provideIcons } from '../../theme/icons';
+import { StatisticsScreen } from './statistics-screen';
+
+class StatisticsLineHarness extends ComponentHarness {
+  static hostSelector = 'tr.player';
+  private readonly cells = this.locatorForAll('th, td');
+  private readonly button = this.locatorFor('button.open');
+
+  async read(): Promise<string[]> {
+    return Promise.all((await this.cells()).map((cell) => cell.text()));
+  }
+
+  async tap(): Promise<void> {
+    await (await this.button()).click();
+  }
+}
+
+class StatisticsScreenHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-statistics-screen';
+  private readonly main = this.locatorFor('main');
+  private readonly rows = this.locatorForAll(StatisticsLineHarness);
+
+  async text(): Promise<string> {
+    return (await this.main()).text();
+  }
+
+  async summary(): Promise<string[]> {
+    return Promise.all((await this.locatorForAll('.summary > span')()).map((part) => part.text()));
+  }
+
+  async lines(): Promise<string[][]> {
+    return Promise.all((await this.rows()).map((row) => row.read()));
+  }
+
+  async tap(line: number): Promise<void> {
+    await (await this.rows())[line].tap();
+  }
+}
+
+class PlayerSessionsSheetHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-player-sessions-sheet';
+  private readonly sessions = this.locatorForAll('button.session');
+
+  async lines(): Promise<string[]> {
+    return Promise.all((await this.sessions()).map((session) => session.text()));
+  }
+
+  async tap(line: number): Promise<void> {
+    await (await this.sessions())[line].click();
+  }
+}
+
+const moxel = GamesRegistry.game('moxel')!;
+let repository: SessionRepository;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  repository = await createTestRepository();
+});
+
+afterEach(() => vi.useRealTimers());
+
+/** A session started on that day, with each player's points per round, finished unless told. */
+async function played(
+  day: string,
+  name: string,
+  points: Record<string, number[]>,
+  finished = true,
+): Promise<GameSession> {
+  vi.setSystemTime(new Date(`${day}T20:00:00`));
+  const session = await repository.createSession('moxel', name, Object.keys(points));
+  const rounds = Math.max(...Object.values(points).map((values) => values.length));
+  for (let round = 0; round < rounds; round++) {
+    const scored = Object.entries(points).flatMap(([player, values]) =>
+      values[round] === undefined ? [] : [[player, BigInt(values[round])] as const],
+    );
+    await repository.addRoundScores(session.id, round + 1, new Map(scored));
+  }
+  if (finished) await repository.finishSession(session.id);
+  return session;
+}
+
+async function open() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', children: [] }]),
+      provideIcons(),
+      { provide: SessionRepository, useValue: repository },
+    ],
+  });
+  const fixture = TestBed.createComponent(StatisticsScreen);
+  fixture.componentRef.setInput('game', moxel);
+  await fixture.whenStable();
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  return {
+    fixture,
+    loader,
+    screen: await TestbedHarnessEnvironment.harnessForFixture(fixture, StatisticsScreenHarness),
+    sheets: TestbedHarnessEnvironment.documentRootLoader(fixture),
+    router: TestBed.inject(Router),
+  };
+}
+
+describe('StatisticsScreen', () => {
+  it('titles the page with the game and says when no session is finished', async () => {
+    await played('2026-03-01', 'En cours', { Ana: [3] }, false);
+    const { loader, screen } = await open();
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Statistiques — Moxel',
+    ]);
+    expect(await screen.text()).toBe('Aucune partie terminée');
+  });
+
+  it('counts the finished sessions over their period, one line per player', async () => {
+    await played('2026-01-03', 'Janvier', { ana: [10, 20], Ben: [5, 5], Cléo: [30] });
+    await played('2026-02-14', 'Février', { Ben: [1], ' Ana ': [2] });
+    await played('2026-03-01', 'En cours', { Ana: [99] }, false);
+    const { screen } = await open();
+    expect(await screen.summary()).toEqual([
+      '2 parties terminées',
+      'du 3 janv. 2026 au 14 févr. 2026',
+    ]);
+    expect(await screen.lines()).toEqual([
+      ['Ben', '2', '2', '🥇2🥈0🥉0', '3,7'],
+      ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
+      ['Ana', '2', '0', '🥇0🥈2🥉0', '10,7'],
+    ]);
+  });
+
+  it('speaks of one session in the singular and follows a session finished meanwhile', async () => {
+    await played('2026-01-03', 'Janvier', { Ana: [4] });
+    const later = await played('2026-01-05', 'Plus tard', { Ana: [1], Ben: [0] }, false);
+    const { fixture, screen } = await open();
+    expect(await screen.summary()).toEqual([
+      '1 partie terminée',
+      'du 3 janv. 2026 au 3 janv. 2026',
+    ]);
+    await repository.finishSession(later.id);
+    await fixture.whenStable();
+    expect(await screen.summary()).toEqual([
+      '2 parties terminées',
+      'du 3 janv. 2026 au 5 janv. 2026',
+    ]);
+    expect(await screen.lines()).toEqual([
+      ['Ben', '1', '1', '🥇1🥈0🥉0', '0,0'],
+      ['Ana', '2', '1', '🥇1🥈1🥉0', '2,5'],
+    ]);
+  });
+
+  it("lists a player's sessions in a sheet, each opening its page", async () => {
+    const first = await played('2026-01-03', 'Janvier', {
+      Ana: [10],
+      Ben: [5],
+      Cléo: [7],
+      Dan: [1],
+    });
+    await played('2026-02-14', 'Février', { Ben: [-3], Ana: [2] });
+    const { screen, sheets, router } = await open();
+    expect((await screen.lines()).map(([name]) => name)).toEqual(['Dan', 'Ben', 'Cléo', 'Ana']);
+    await screen.tap(1);
+    const sheet = await sheets.getHarness(PlayerSessionsSheetHarness);
+    expect(await sheet.lines()).toEqual([
+      '🥇Février14 févr. 2026-3 pts',
+      '🥈Janvier3 janv. 20265 pts',
+    ]);
+    await (await sheets.getHarness(MatBottomSheetHarness)).dismiss();
+    await vi.waitFor(async () =>
+      expect(await sheets.getAllHarnesses(PlayerSessionsSheetHarness)).toEqual([]),
+    );
+    await screen.tap(3);
+    expect(await (await sheets.getHarness(PlayerSessionsSheetHarness)).lines()).toEqual([
+      '🥈Février14 févr. 20262 pts',
+      '4.Janvier3 janv. 202610 pts',
+    ]);
+    await (await sheets.getHarness(PlayerSessionsSheetHarness)).tap(1);
+    await vi.waitFor(() => expect(router.url).toBe(PageUrls.session(first)));
+    expect(await sheets.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppBar } from '../../shared/app-bar/app-bar';
+import { OverlayBack } from '../../shared/overlay-back';
+import { dayText } from '../../shared/french-dates';
+import { PageUrls } from '../../shared/page-urls';
+import { SessionRepository } from '../../data/session-repository';
+import { Game } from '../../models/game';
+import { GameSession } from '../../models/game-session';
+import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
+import { highestWins } from '../../models/scoring';
+import { PlayerSessionsSheet } from './player-sessions-sheet';
+import { finishedCountText, tenthsText } from './statistics-text';
+
+/** A game's players across its finished sessions; a line opens that player's sessions. */
+@Component({
+  selector: 'kalivo-statistics-screen',
+  imports: [AppBar],
+  templateUrl: './statistics-screen.html',
+  styleUrl: './statistics-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StatisticsScreen {
+  private readonly repository = inject(SessionRepository);
+  private readonly overlays = inject(OverlayBack);
+  private readonly router = inject(Router);
+
+  readonly game = input.required<Game>();
+
+  protected readonly urls = PageUrls;
+  protected readonly statistics = computed(() =>
+    seasonStatistics(
+      this.repository.sessionsForGame(this.game().id),
+      (session) => ({
+        players: this.repository.playersForSession(session.id),
+        scores: this.repository.scoresForSession(session.id),
+      }),
+      highestWins(this.game().id),
+    ),
+  );
+  protected readonly finishedCount = computed(() =>
+    finishedCountText(this.statistics().finishedSessions),
+  );
+  protected readonly period = computed(() => {
+    const { firstStart, lastStart } = this.statistics();
+    return firstStart && lastStart ? `du ${dayText(firstStart)} au ${dayText(lastStart)}` : '';
+  });
+
+  protected average(player: PlayerStatistics): string {
+    return player.averageTenths === undefined ? '—' : tenthsText(player.averageTenths);
+  }
+
+  protected showSessions(player: PlayerStatistics): void {
+    this.overlays
+      .openSheet<PlayerSessionsSheet, PlayerStatistics, GameSession>(PlayerSessionsSheet, {
+        data: player,
+        ariaLabel: player.name,
+      })
+      .afterDismissed()
+      .subscribe((session) => {
+        if (session) void this.openSession(session);
+      });
+  }
+
+  private async openSession(session: GameSession): Promise<void> {
+    // The sheet's history entry goes first, or the step back would undo the navigation.
+    await this.overlays.settled();
+    await this.router.navigateByUrl(PageUrls.session(session));
+  }
+}
