@@ -110,6 +110,7 @@ const screens: Screen[] = [
     fixedColours: ['.header'],
   },
   { name: 'add player', open: visit(`/jeux/ligretto/parties/${ligretto}/joueurs`) },
+  { name: 'statistics', open: visit('/jeux/ligretto/statistiques') },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {
