@@ -8,6 +8,7 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
+import { RoundScore } from '../../models/round-score';
 import { nextRoundNumber } from '../../models/scoring';
 import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
@@ -63,7 +64,8 @@ beforeEach(async () => {
   repository = await createTestRepository(path);
 });
 
-async function open(session: GameSession) {
+/** The page for the session's next round or, given its stored scores, for correcting a round. */
+async function open(session: GameSession, correctedRound?: readonly RoundScore[]) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
@@ -71,12 +73,19 @@ async function open(session: GameSession) {
     ],
   });
   const fixture = TestBed.createComponent(EnterRoundScoresScreen);
+  const scored = new Set(correctedRound?.map((score) => score.playerName));
   fixture.componentRef.setInput('session', session);
-  fixture.componentRef.setInput('players', repository.playersForSession(session.id));
+  fixture.componentRef.setInput(
+    'players',
+    repository
+      .playersForSession(session.id)
+      .filter((player) => !correctedRound || scored.has(player.name)),
+  );
   fixture.componentRef.setInput(
     'roundNumber',
-    nextRoundNumber(repository.scoresForSession(session.id)),
+    correctedRound?.[0].roundNumber ?? nextRoundNumber(repository.scoresForSession(session.id)),
   );
+  fixture.componentRef.setInput('correctedRound', correctedRound);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
   return {
@@ -304,20 +313,7 @@ describe('EnterRoundScoresScreen, correcting a round', () => {
     );
     await repository.addPlayer(session.id, 'Cy');
     const round = repository.scoresForSession(session.id);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: '**', children: [] }]),
-        { provide: SessionRepository, useValue: repository },
-      ],
-    });
-    const fixture = TestBed.createComponent(EnterRoundScoresScreen);
-    fixture.componentRef.setInput('session', session);
-    fixture.componentRef.setInput('players', repository.playersForSession(session.id).slice(0, 2));
-    fixture.componentRef.setInput('roundNumber', 1);
-    fixture.componentRef.setInput('correctedRound', round);
-    const loader = TestbedHarnessEnvironment.loader(fixture);
-    await fixture.whenStable();
-    return { session, round, fixture, loader };
+    return { session, round, ...(await open(session, round)) };
   }
 
   it('shows the stored points of the players who have one, and replaces them', async () => {
