@@ -1,4 +1,4 @@
-import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
+import { DestroyRef, Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { SessionRepository } from '../../data/session-repository';
 import { RoundScore } from '../../models/round-score';
@@ -14,9 +14,20 @@ export class RoundUndo {
   private readonly snackBar = inject(MatSnackBar);
   private readonly writeFailure = inject(WriteFailureNotice);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Offers to undo the round `saved`; the offer goes once it is corrected, or another round saved, or the session finished. */
   offer(saved: readonly RoundScore[]): void {
+    // In a task of its own, after the render the new round queued: the table answers the tap
+    // first, and the snackbar follows a frame later.
+    const opening = setTimeout(() => {
+      cancel();
+      this.open(saved);
+    });
+    const cancel = this.destroyRef.onDestroy(() => clearTimeout(opening));
+  }
+
+  private open(saved: readonly RoundScore[]): void {
     const [{ sessionId, roundNumber }] = saved;
     const offer = this.snackBar.open(`Manche ${roundNumber} enregistrée`, 'Annuler', {
       duration: SnackBarDurations.message,
