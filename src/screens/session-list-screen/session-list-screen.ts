@@ -102,11 +102,13 @@ export class SessionListScreen {
   protected readonly isFiltering = computed(() => isFiltering(this.filter()));
   /**
    * Every session keeps its row while the filters change: a row that no longer passes is hidden,
-   * not destroyed, so that filtering away and back rebuilds nothing.
+   * not destroyed, so that filtering away and back rebuilds nothing. A keystroke that lets the
+   * same sessions through changes nothing downstream: no row so much as checks its state.
    */
   protected readonly shownIds = computed(
     () =>
       new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
+    { equal: sameMembers },
   );
 
   /** Why no row shows, when none does: the list then says so under the filters. */
@@ -162,4 +164,8 @@ export class SessionListScreen {
       this.writeFailure.tell();
     }
   }
+}
+
+function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((id) => b.has(id));
 }
