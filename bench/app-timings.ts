@@ -74,38 +74,88 @@ export async function timeNextEvent(page: Page, type: string): Promise<Timing> {
   return armed(page);
 }
 
+/** Where a timing starts: the next click, or the database worker's last message before the end. */
+type Start = 'click' | 'reply';
+
+interface Replied {
+  benchLastReply?: number;
+}
+
+/** Notes in the page, from its next navigation on, when each message of a worker arrives. */
+export function noteWorkerReplies(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    window.Worker = class extends Worker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        // Before the app's own listener, which settles the request.
+        this.addEventListener(
+          'message',
+          () => ((window as Replied).benchLastReply = performance.now()),
+        );
+      }
+    };
+  });
+}
+
 /**
- * Arms a timer from the next click until an element matching `selector` (reading `text`, when
- * given) is laid out on the page.
+ * Arms a timer from `start` until an element matching `selector` (whose text or `attribute`
+ * matches `pattern`, when given) is laid out on the page.
  */
-export async function timeClickTo(page: Page, selector: string, text?: string): Promise<Timing> {
+async function timeTo(
+  page: Page,
+  start: Start,
+  selector: string,
+  match?: { pattern: string; attribute?: string },
+): Promise<Timing> {
   await page.evaluate(
-    ({ selector, text }) => {
+    ({ start, selector, match }) => {
       (window as Armed).benchTiming = new Promise<number>((resolve) => {
-        let start = 0;
-        addEventListener('click', () => (start = performance.now()), {
+        let clicked = 0;
+        addEventListener('click', () => (clicked = performance.now()), {
           capture: true,
           once: true,
         });
+        const reads = (element: Element) =>
+          !match ||
+          new RegExp(match.pattern).test(
+            (match.attribute ? element.getAttribute(match.attribute) : element.textContent) ?? '',
+          );
         new MutationObserver((_, observer) => {
-          const found = [...document.querySelectorAll(selector)];
-          if (
-            !found.some((element) => text === undefined || element.textContent?.trim() === text)
-          ) {
-            return;
-          }
+          if (![...document.querySelectorAll(selector)].some(reads)) return;
           observer.disconnect();
           document.body.getBoundingClientRect();
-          resolve(performance.now() - start);
-        }).observe(document, { childList: true, subtree: true, characterData: true });
+          const from = start === 'click' ? clicked : (window as Replied).benchLastReply!;
+          resolve(performance.now() - from);
+        }).observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
       });
     },
-    { selector, text },
+    { start, selector, match },
   );
   return armed(page);
 }
 
+/** Arms a timer from the next click until an element matching `selector` is laid out. */
+export function timeClickTo(page: Page, selector: string): Promise<Timing> {
+  return timeTo(page, 'click', selector);
+}
+
 /** Arms a timer from the next click to a table header reading `header` laid out on the page. */
 export function timeClickToHeader(page: Page, header: string): Promise<Timing> {
-  return timeClickTo(page, 'kalivo-score-table th', header);
+  return timeTo(page, 'click', 'kalivo-score-table th', { pattern: `^\\s*${header}\\s*$` });
+}
+
+/**
+ * Arms a timer from the worker's answer to the next change (see `noteWorkerReplies`) until the
+ * score chart of `rounds` rounds is laid out.
+ */
+export function timeReplyToChart(page: Page, rounds: number): Promise<Timing> {
+  return timeTo(page, 'reply', 'kalivo-score-chart [role="img"]', {
+    pattern: `^Évolution des scores sur ${rounds} manches`,
+    attribute: 'aria-label',
+  });
 }

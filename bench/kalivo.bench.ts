@@ -6,12 +6,20 @@ import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path';
 import { plantDatabase } from '../e2e/support/database-file';
 import { phone } from '../e2e/support/phone';
-import { heapBytes, startUp, timeClickTo, timeClickToHeader, timeNextEvent } from './app-timings';
+import {
+  heapBytes,
+  noteWorkerReplies,
+  startUp,
+  timeClickTo,
+  timeClickToHeader,
+  timeNextEvent,
+  timeReplyToChart,
+} from './app-timings';
 import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
 import { MB, Row, kB, median, ms, table, times, writeResults } from './report';
 import { Server, startServer } from './servers';
-import { baseSessions, seededDatabase, sessionId, sixPlayerSession } from './seed';
+import { baseSessions, largeSession, seededDatabase, sessionId, sixPlayerSession } from './seed';
 
 const runs = 7;
 const firstPort = Number(process.env['BENCH_PORT'] ?? 4330);
@@ -152,6 +160,44 @@ async function measureRoundSaves(context: BrowserContext, origin: string, slowdo
   return result;
 }
 
+/**
+ * A round saved in the session of ten players and fifty rounds or more, from the worker's answer
+ * until the page beneath the round entry is redrawn and laid out with its new score chart: once
+ * as it is, and once with the chart set aside, so that the chart's own share is the difference.
+ */
+async function measureChartRedraws(context: BrowserContext, origin: string) {
+  const result = { page: [] as number[], chart: [] as number[] };
+  const redraw = async (withChart: boolean) => {
+    const page = await openPage(context, 1);
+    await noteWorkerReplies(page);
+    await page.goto(`${origin}/parties/${sessionId(largeSession.index)}`);
+    if (!withChart) {
+      await page.addStyleTag({ content: 'kalivo-score-chart { display: none !important }' });
+    }
+    await page.getByRole('link', { name: 'Ajouter un score' }).click();
+    const fields = page.locator('kalivo-enter-round-scores-screen input');
+    await expect(fields).toHaveCount(largeSession.players);
+    for (let i = 0; i < largeSession.players; i++) await fields.nth(i).fill(String(i));
+    const heading = await page.getByText(/^MANCHE \d+ —/).textContent();
+    const timing = await timeReplyToChart(page, Number(/\d+/.exec(heading!)![0]));
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const redrawMs = await timing();
+    await page.close();
+    return redrawMs;
+  };
+  for (let run = -1; run < runs; run++) {
+    const withChart = await redraw(true);
+    const without = await redraw(false);
+    if (run < 0) continue;
+    result.page.push(withChart);
+    result.chart.push(withChart - without);
+    console.log(
+      `redraw after a round ${run + 1}: ${ms(withChart)}, without the chart ${ms(without)}`,
+    );
+  }
+  return result;
+}
+
 /** "Statistiques" on the Moxel list (500 sessions) until the page's lines are laid out. */
 async function measureStatisticsOpens(context: BrowserContext, origin: string, slowdown = 1) {
   const page = await openPage(context, slowdown);
@@ -236,6 +282,7 @@ test('benchmark', async () => {
     const keystrokes = await measureKeystrokes(context, sized.get(1)!);
     const saves = await measureRoundSaves(context, sized.get(1)!);
     const statistics = await measureStatisticsOpens(context, sized.get(1)!);
+    const chartRedraws = await measureChartRedraws(context, sized.get(1)!);
     const phone = {
       startUps: await measurePhoneStartUps(context, sized.get(1)!),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
@@ -243,7 +290,7 @@ test('benchmark', async () => {
       statistics: await measureStatisticsOpens(context, sized.get(1)!, phoneSlowdown),
     };
     const transfer = await measureTransfer(context, empty);
-    report(startUps, keystrokes, saves, statistics, phone, transfer);
+    report(startUps, keystrokes, saves, statistics, chartRedraws, phone, transfer);
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -256,6 +303,7 @@ function report(
   keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
   statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>,
+  chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>,
   phone: {
     startUps: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
@@ -273,6 +321,7 @@ function report(
     filterRestoreMs: median(keystrokes.restore),
     roundSaveRatio: median(saves.ratio),
     statsOpenMs: median(statistics),
+    chartRedrawMs: median(chartRedraws.chart),
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
     startupGrowth4x: startMs(4) / startMs(1),
@@ -357,6 +406,21 @@ function report(
       pass: results.statsOpenMs <= 100,
     },
     {
+      figure: `Score chart's share of the redraw, ${largeSession.players} players × ${largeSession.rounds}+ rounds`,
+      median: ms(results.chartRedrawMs),
+      reference: `${ms(frameMs)} frame`,
+      ratio: times(results.chartRedrawMs / frameMs),
+      goal: `≤ ${ms(frameMs)}`,
+      pass: results.chartRedrawMs <= frameMs,
+    },
+    {
+      figure: '… the whole redraw: table, chart and page',
+      median: ms(median(chartRedraws.page)),
+      reference: `${ms(frameMs)} frame`,
+      ratio: times(median(chartRedraws.page) / frameMs),
+      goal: '',
+    },
+    {
       figure: `First visit, gzip -9 (${transfer.firstLoadFiles.length} answers)`,
       median: kB(results.firstLoadGzipBytes),
       reference: 'all the app, for offline use',
@@ -407,6 +471,6 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: { startUps, keystrokes, saves, statistics, phone, transfer },
+    runs: { startUps, keystrokes, saves, statistics, chartRedraws, phone, transfer },
   });
 }

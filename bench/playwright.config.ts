@@ -8,5 +8,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 15 * 60_000,
+  // Pages on the slowed-down CPU take seconds to start.
+  expect: { timeout: 30_000 },
   reporter: 'list',
 });

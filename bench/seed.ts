@@ -3,7 +3,8 @@ import { SessionStatus } from '../src/models/session-status';
 import { databaseBytes } from '../e2e/support/sqlite-node';
 
 // A season of play at `scale` times the base size: 1,000 sessions (half of each game, a third
-// finished), 5,000 players (four or six a session), 150,000 scores (thirty rounds each).
+// finished), about 5,000 players (four or six a session), about 150,000 scores (thirty rounds
+// each). One session is larger: ten players and fifty rounds.
 
 export const baseSessions = 1000;
 export const roundsPerSession = 30;
@@ -13,7 +14,10 @@ export const roundsPerSession = 30;
  * them, "v" half of them.
  */
 const words = ['Soirée', 'Vacances', 'Tournée', 'Revanche'];
-const playerNames = ['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid'];
+const playerNames = [
+  ...['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid'],
+  ...['Gaëlle', 'Hugo', 'Inès', 'Jules'],
+];
 const hour = 3_600_000;
 const newestStart = Date.UTC(2026, 11, 1, 19);
 
@@ -25,6 +29,9 @@ export function sessionId(i: number): string {
 /** An ongoing Moxel session with six players: where the benchmark enters rounds. */
 export const sixPlayerSession = 2;
 
+/** An ongoing Moxel session of ten players and fifty rounds: where the benchmark draws a large chart. */
+export const largeSession = { index: 4, players: 10, rounds: 50 };
+
 function seedSql(scale: number): string {
   return `
     ${createStatements.join(';\n')};
@@ -35,13 +42,16 @@ function seedSql(scale: number): string {
     CREATE TEMP TABLE person(p, name);
     INSERT INTO person VALUES ${playerNames.map((name, p) => `(${p}, '${name}')`).join(', ')};
     CREATE TEMP TABLE round AS WITH RECURSIVE r(r) AS (SELECT 1 UNION ALL SELECT r + 1 FROM r
-      WHERE r < ${roundsPerSession}) SELECT r FROM r;
+      WHERE r < ${largeSession.rounds}) SELECT r FROM r;
     CREATE TEMP TABLE s AS SELECT i,
       printf('00000000-0000-4000-8000-%012d', i) AS id,
       CASE i % 2 WHEN 0 THEN 'moxel' ELSE 'ligretto' END AS gameId,
       ${newestStart} - i * ${6 * hour} AS startDate,
       i % 3 = 0 AS finished,
-      CASE (i / 2) % 2 WHEN 0 THEN 4 ELSE 6 END AS players
+      CASE WHEN i = ${largeSession.index} THEN ${largeSession.players}
+        WHEN (i / 2) % 2 = 0 THEN 4 ELSE 6 END AS players,
+      CASE WHEN i = ${largeSession.index} THEN ${largeSession.rounds}
+        ELSE ${roundsPerSession} END AS rounds
       FROM n;
     INSERT INTO sessions (id, name, gameId, startDate, endDate, status)
       SELECT id, (SELECT w FROM word WHERE word.i = (s.i / 2) % ${words.length}) || ' ' || (s.i + 1),
@@ -59,7 +69,7 @@ function seedSql(scale: number): string {
         s.startDate + round.r * 300000,
         CASE s.gameId WHEN 'ligretto' THEN (s.i + person.p + round.r) % 11 END,
         CASE s.gameId WHEN 'ligretto' THEN (s.i + person.p * 5 + round.r * 3) % 31 END
-      FROM s JOIN round JOIN person ON person.p < s.players
+      FROM s JOIN round ON round.r <= s.rounds JOIN person ON person.p < s.players
       ORDER BY s.i, round.r, person.p;
     PRAGMA user_version = ${schemaVersion};
   `;
