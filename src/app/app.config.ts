@@ -11,6 +11,7 @@ import {
   withRouterConfig,
   withViewTransitions,
 } from '@angular/router';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
 import { PageNavigation } from '../shared/page-navigation';
@@ -36,6 +37,9 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
         registrationStrategy: 'registerImmediately',
       }),
       { provide: SessionRepository, useValue: repository },
+      // A page's styles stay once loaded: adding them again on each visit would restyle the
+      // whole document inside the tap that opens it.
+      { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     ],
   };
 }
