@@ -82,8 +82,8 @@ interface Replied {
 }
 
 /** Notes in the page, from its next navigation on, when each message of a worker arrives. */
-export function noteWorkerReplies(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function noteWorkerReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     window.Worker = class extends Worker {
       constructor(...args: ConstructorParameters<typeof Worker>) {
         super(...args);

@@ -130,23 +130,32 @@ async function measureKeystrokes(context: BrowserContext, origin: string, slowdo
   return result;
 }
 
+/**
+ * Opens the round entry of `session` and types a score for each of its `players`; returns the
+ * number of the round they make. Rounds saved by earlier runs (of either profile) come first: the
+ * page says which is next.
+ */
+async function typeRound(page: Page, origin: string, session: string, players: number) {
+  await page.goto(`${origin}/parties/${session}`);
+  await page.getByRole('link', { name: 'Ajouter un score' }).click();
+  const fields = page.locator('kalivo-enter-round-scores-screen input');
+  await expect(fields).toHaveCount(players);
+  for (let i = 0; i < players; i++) await fields.nth(i).fill(String(10 + i));
+  const heading = await page.getByText(/^MANCHE \d+ —/).textContent();
+  return Number(/\d+/.exec(heading!)![0]);
+}
+
 /** "Valider" on six typed scores until the new round's column is laid out, then the bare inserts. */
 async function measureRoundSaves(context: BrowserContext, origin: string, slowdown = 1) {
   const session = sessionId(sixPlayerSession);
   const result = { save: [] as number[], insert: [] as number[], ratio: [] as number[] };
   for (let run = -1; run < runs; run++) {
     const page = await openPage(context, slowdown);
-    await page.goto(`${origin}/parties/${session}`);
-    await page.getByRole('link', { name: 'Ajouter un score' }).click();
-    const fields = page.locator('kalivo-enter-round-scores-screen input');
-    await expect(fields).toHaveCount(6);
-    for (let i = 0; i < 6; i++) await fields.nth(i).fill(String(10 + i));
+    const round = await typeRound(page, origin, session, 6);
     const names = await page
       .locator('kalivo-enter-round-scores-screen label')
       .evaluateAll((labels) => labels.map((label) => label.textContent!.trim()));
-    // Rounds saved by earlier runs (of either profile) come first: the page says which is next.
-    const heading = await page.getByText(/^MANCHE \d+ —/).textContent();
-    const timing = await timeClickToHeader(page, `M${/\d+/.exec(heading!)![0]}`);
+    const timing = await timeClickToHeader(page, `M${round}`);
     await page.getByRole('button', { name: 'Valider' }).click();
     const saveMs = await timing();
     await page.close();
@@ -170,16 +179,12 @@ async function measureChartRedraws(context: BrowserContext, origin: string) {
   const redraw = async (withChart: boolean) => {
     const page = await openPage(context, 1);
     await noteWorkerReplies(page);
-    await page.goto(`${origin}/parties/${sessionId(largeSession.index)}`);
+    const session = sessionId(largeSession.index);
+    const round = await typeRound(page, origin, session, largeSession.players);
     if (!withChart) {
       await page.addStyleTag({ content: 'kalivo-score-chart { display: none !important }' });
     }
-    await page.getByRole('link', { name: 'Ajouter un score' }).click();
-    const fields = page.locator('kalivo-enter-round-scores-screen input');
-    await expect(fields).toHaveCount(largeSession.players);
-    for (let i = 0; i < largeSession.players; i++) await fields.nth(i).fill(String(i));
-    const heading = await page.getByText(/^MANCHE \d+ —/).textContent();
-    const timing = await timeReplyToChart(page, Number(/\d+/.exec(heading!)![0]));
+    const timing = await timeReplyToChart(page, round);
     await page.getByRole('button', { name: 'Valider' }).click();
     const redrawMs = await timing();
     await page.close();
