@@ -4,21 +4,24 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 // forced layout has laid it out.
 
 interface Timed {
-  benchHomeReady?: number;
+  benchHomeReady?: Promise<number>;
 }
 
 /** Milliseconds from navigation start to the home screen drawn with its game cards. */
 export async function startUp(page: Page, origin: string): Promise<number> {
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('kalivo-game-card')) return;
-      observer.disconnect();
-      document.body.getBoundingClientRect();
-      (window as Timed).benchHomeReady = performance.now();
-    }).observe(document, { childList: true, subtree: true });
+    (window as Timed).benchHomeReady = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('kalivo-game-card')) return;
+        observer.disconnect();
+        document.body.getBoundingClientRect();
+        resolve(performance.now());
+      }).observe(document, { childList: true, subtree: true });
+    });
   });
   await page.goto(`${origin}/accueil`);
-  await page.waitForFunction(() => (window as Timed).benchHomeReady !== undefined);
+  // Awaited, not polled: Playwright's polling script would take the page's main thread while
+  // the app starts.
   return page.evaluate(() => (window as Timed).benchHomeReady!);
 }
 
