@@ -1,0 +1,72 @@
+import { registerLocaleData } from '@angular/common';
+import localeFr from '@angular/common/locales/fr';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppDatabase } from './data/app-database';
+import { DatabaseConnection } from './data/database-connection';
+import { DatabaseErrors } from './data/database-protocol';
+import { SessionRepository } from './data/session-repository';
+import { WorkerConnection } from './data/worker-connection';
+import { appConfig } from './app/app.config';
+import { KalivoApp } from './app/kalivo-app';
+import {
+  STARTUP_PROBLEM,
+  StartupProblem,
+  StartupProblemPage,
+} from './app/startup-problem-page/startup-problem-page';
+
+registerLocaleData(localeFr);
+
+/**
+ * Opens the database on `connection`, loads every record, and only then starts the app. When
+ * that fails, or when another tab holds the data, a page of its own says so; its button starts
+ * over on a new connection.
+ */
+export async function startApp(connection: DatabaseConnection, takeOver = false): Promise<void> {
+  const database = new AppDatabase(connection, takeOver);
+  const repository = new SessionRepository(database);
+  try {
+    await repository.init();
+  } catch (error) {
+    if (error instanceof Error && error.name === DatabaseErrors.locked) {
+      database.close();
+      return showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), true) });
+    }
+    // Kept open so that the page can save the file or put a backup in its place.
+    return showProblem({
+      kind: 'failed',
+      repository,
+      retry: () => {
+        database.close();
+        void startApp(new WorkerConnection());
+      },
+    });
+  }
+  const app = await bootstrapApplication(KalivoApp, appConfig(repository));
+  // Another tab took the data over: this one stops at once.
+  void database.lost.then(() => {
+    app.destroy();
+    database.close();
+    void showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), true) });
+  });
+}
+
+async function showProblem(problem: StartupProblem): Promise<void> {
+  document.body.replaceChildren(document.createElement('kalivo-startup-problem-page'));
+  const page = await bootstrapApplication(StartupProblemPage, {
+    providers: [
+      provideZonelessChangeDetection(),
+      {
+        provide: STARTUP_PROBLEM,
+        useValue: {
+          ...problem,
+          retry: () => {
+            page.destroy();
+            document.body.replaceChildren(document.createElement('kalivo-app'));
+            problem.retry();
+          },
+        } satisfies StartupProblem,
+      },
+    ],
+  });
+}
