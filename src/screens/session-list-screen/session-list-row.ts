@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Signal,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { MatRipple } from '@angular/material/core';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { GameSession } from '../../models/game-session';
 import { PageUrls } from '../../shared/page-urls';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
@@ -10,11 +18,12 @@ import { SessionRowView } from './session-row-view';
 /**
  * One card of the list: a tap opens the session, a swipe asks to delete it. It follows the
  * filters itself, so that a keystroke redraws only the rows whose visibility changes, not the
- * list.
+ * list. Its link is a plain one: a router link recomputes its address on every navigation, which
+ * for every row of a long list would weigh on each page opened over it.
  */
 @Component({
   selector: 'kalivo-session-list-row',
-  imports: [MatCard, MatRipple, RouterLink, SessionRowView, SwipeToDelete],
+  imports: [MatCard, MatRipple, SessionRowView, SwipeToDelete],
   template: `
     <kalivo-swipe-to-delete
       #swipe
@@ -27,7 +36,8 @@ import { SessionRowView } from './session-row-view';
           class="open"
           matRipple
           draggable="false"
-          [routerLink]="url()"
+          [href]="url()"
+          (click)="open($event)"
           [attr.aria-label]="session().name"
         ></a>
         <kalivo-session-row-view [session]="session()" />
@@ -38,6 +48,8 @@ import { SessionRowView } from './session-row-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionListRow {
+  private readonly router = inject(Router);
+
   readonly session = input.required<GameSession>();
   /** The ids of the sessions the filters let through. */
   readonly shownIds = input.required<Signal<ReadonlySet<string>>>();
@@ -46,4 +58,13 @@ export class SessionListRow {
 
   protected readonly shown = computed(() => this.shownIds()().has(this.session().id));
   protected readonly url = computed(() => PageUrls.session(this.session()));
+
+  /** A plain click opens the session here; with a modifier key, the browser opens it elsewhere. */
+  protected open(event: MouseEvent): boolean {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+      return true;
+    }
+    void this.router.navigateByUrl(this.url());
+    return false;
+  }
 }

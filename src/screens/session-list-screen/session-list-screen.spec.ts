@@ -532,6 +532,22 @@ describe('SessionListScreen', () => {
       sheet ? 1 : 0,
     );
   });
+
+  it('leaves a card clicked with a modifier key to the browser, for a new tab', async () => {
+    const { list, router } = await setUp(evening);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    let leftToBrowser = false;
+    // Seen once the card had its say; the test page itself goes nowhere.
+    const seen = (event: Event) => {
+      leftToBrowser = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', seen, { once: true });
+    (await list.card('Midi')).querySelector('a.open')!.dispatchEvent(click);
+    expect(leftToBrowser).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(router.url).toBe('/');
+  });
 });
 
 type Context = Awaited<ReturnType<typeof setUp>>;
