@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Signal,
-  computed,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { MatRipple } from '@angular/material/core';
 import { Router } from '@angular/router';
@@ -16,10 +8,9 @@ import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { SessionRowView } from './session-row-view';
 
 /**
- * One card of the list: a tap opens the session, a swipe asks to delete it. It follows the
- * filters itself, so that a keystroke redraws only the rows whose visibility changes, not the
- * list. Its link is a plain one: a router link recomputes its address on every navigation, which
- * for every row of a long list would weigh on each page opened over it.
+ * One card of the list: a tap opens the session, a swipe asks to delete it. Its link is a plain
+ * one: a router link recomputes its address on every navigation, which for every card of a long
+ * list would weigh on each page opened over it.
  */
 @Component({
   selector: 'kalivo-session-list-row',
@@ -51,12 +42,11 @@ export class SessionListRow {
   private readonly router = inject(Router);
 
   readonly session = input.required<GameSession>();
-  /** The ids of the sessions the filters let through. */
-  readonly shownIds = input.required<Signal<ReadonlySet<string>>>();
+  /** Whether the filters let the session through. */
+  readonly shown = input.required<boolean>();
   /** Swiped far enough: the card waits, slid away, for the answer. */
   readonly dismissed = output<SwipeToDelete>();
 
-  protected readonly shown = computed(() => this.shownIds()().has(this.session().id));
   protected readonly url = computed(() => PageUrls.session(this.session()));
 
   /** A plain click opens the session here; with a modifier key, the browser opens it elsewhere. */

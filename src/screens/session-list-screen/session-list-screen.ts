@@ -23,18 +23,16 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
-import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
-import { GameSession } from '../../models/game-session';
 import { SessionStatus } from '../../models/session-status';
 import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
-import { SessionListRow } from './session-list-row';
+import { DismissedSession, SessionListRows } from './session-list-rows';
 import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './session-filter';
 
 /**
@@ -63,7 +61,7 @@ import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './ses
     MatSlideToggle,
     MatTooltip,
     RouterLink,
-    SessionListRow,
+    SessionListRows,
   ],
   templateUrl: './session-list-screen.html',
   styleUrl: './session-list-screen.scss',
@@ -100,11 +98,7 @@ export class SessionListScreen {
 
   protected readonly sessions = computed(() => this.repository.sessionsForGame(this.game().id));
   protected readonly isFiltering = computed(() => isFiltering(this.filter()));
-  /**
-   * Every session keeps its row while the filters change: a row that no longer passes is hidden,
-   * not destroyed, so that filtering away and back rebuilds nothing. A keystroke that lets the
-   * same sessions through changes nothing downstream: no row so much as checks its state.
-   */
+  /** A keystroke that lets the same sessions through changes nothing downstream. */
   protected readonly shownIds = computed(
     () =>
       new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
@@ -131,7 +125,7 @@ export class SessionListScreen {
     this.rulesOpener.open(this.game());
   }
 
-  protected async confirmDelete(session: GameSession, swipe: SwipeToDelete): Promise<void> {
+  protected async confirmDelete({ session, swipe }: DismissedSession): Promise<void> {
     const confirmed = await this.confirmation.ask({
       title: 'Supprimer cette partie ?',
       message: `"${session.name}" et tous ses scores seront supprimés définitivement.`,
