@@ -27,12 +27,13 @@ export interface DismissedSession {
       />
     }
   `,
-  // A block of its own: typing in "Nom" relays out the field, not every card.
+  // Cards stacked in block flow, each 12 px below the last shown (its margin, the first one's
+  // taken back here): a block relays out far fewer boxes than a flex column when half the cards
+  // hide at once.
   styles: `
     :host {
-      display: flex;
-      flex-direction: column;
-      gap: 12px;
+      display: block;
+      margin-top: -12px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
