@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { bootstrapApplication, createApplication } from '@angular/platform-browser';
 import { AppDatabase } from './data/app-database';
 import { DatabaseConnection } from './data/database-connection';
 import { DatabaseErrors } from './data/database-protocol';
@@ -18,16 +18,18 @@ import {
 registerLocaleData(localeFr);
 
 /**
- * Opens the database on `connection`, loads every record, and only then starts the app. When
- * that fails, or when another tab holds the data, a page of its own says so; its button starts
- * over on a new connection.
+ * Opens the database on `connection`, loads every record, and only then shows the app, whose
+ * services start meanwhile. When that fails, or when another tab holds the data, a page of its
+ * own says so; its button starts over on a new connection.
  */
 export async function startApp(connection: DatabaseConnection, takeOver = false): Promise<void> {
   const database = new AppDatabase(connection, takeOver);
   const repository = new SessionRepository(database);
+  const application = createApplication(appConfig(repository));
   try {
     await repository.init();
   } catch (error) {
+    (await application).destroy();
     if (error instanceof Error && error.name === DatabaseErrors.locked) {
       database.close();
       return showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), true) });
@@ -42,7 +44,8 @@ export async function startApp(connection: DatabaseConnection, takeOver = false)
       },
     });
   }
-  const app = await bootstrapApplication(KalivoApp, appConfig(repository));
+  const app = await application;
+  app.bootstrap(KalivoApp);
   // Another tab took the data over: this one stops at once.
   void database.lost.then(() => {
     app.destroy();
