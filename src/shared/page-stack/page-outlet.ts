@@ -34,6 +34,7 @@ export class PageOutlet {
   private readonly page = inject(StackedPage);
   private readonly layerContent = viewChild.required<TemplateRef<unknown>>('layerContent');
   private readonly layer = inject(DOCUMENT).createElement('div');
+  private pendingSetAside?: () => void;
 
   constructor() {
     const outlet = new DomPortalOutlet(this.layer, inject(ApplicationRef), inject(Injector));
@@ -44,13 +45,36 @@ export class PageOutlet {
       outlet.attach(new TemplatePortal(this.layerContent(), viewContainer));
     });
     inject(DestroyRef).onDestroy(() => {
+      this.pendingSetAside?.();
       outlet.dispose();
       this.layer.remove();
     });
   }
 
+  /**
+   * The page opened above is drawn first: this one is hidden from assistive technology at once,
+   * but set aside once that frame is out, since restyling all of it inside the tap would hold
+   * back the page just opened. Uncovered, it shows at once.
+   */
   protected cover(covered: boolean): void {
     this.layer.classList.toggle('kalivo-page-layer-open', covered);
     this.page.covered.set(covered);
+    this.pendingSetAside?.();
+    this.pendingSetAside = undefined;
+    if (!covered) {
+      this.page.setAside.set(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        this.pendingSetAside = undefined;
+        this.page.setAside.set(true);
+      });
+    });
+    this.pendingSetAside = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
 }
