@@ -20,7 +20,8 @@ const nodeGlobals = Object.fromEntries(
   ].map((name) => [name, 'readonly']),
 );
 
-// The layers, top to bottom: main.ts and app-start.ts → app/ → screens/ → shared/ → data/ → models/ and theme/.
+// The layers, top to bottom: main.ts and app-start.ts → app/ → screens/ → shared/ → data/ →
+// models/ and theme/.
 // A file imports from its own layer or those below it, never from one above.
 const layers = ['app', 'screens', 'shared', 'data', ['models', 'theme']];
 // Above data/, storage is reached only through SessionRepository.
