@@ -1,6 +1,7 @@
 import { GameSession } from './game-session';
 import { RoundScore } from './round-score';
 import { rankedBy } from './scoring';
+import { cleanPlayerName, playerKey } from './player-name';
 import { SessionPlayer } from './session-player';
 import { SessionStatus } from './session-status';
 
@@ -53,11 +54,6 @@ interface Tally {
 
 const names = new Intl.Collator('fr', { sensitivity: 'accent' });
 
-/** Players are the same across sessions when their trimmed names match ignoring case. */
-export function playerKey(name: string): string {
-  return name.trim().toLowerCase();
-}
-
 /**
  * The game's finished sessions summed per player, in one pass over them. Rankings are the
  * game's own (`rankedBy`), so a victory or a medal here is the one the session page shows.
@@ -88,7 +84,7 @@ export function seasonStatistics(
       if (!tally) {
         // Newest first: the first spelling met is the most recent one.
         tally = {
-          name: player.name.trim(),
+          name: cleanPlayerName(player.name),
           victories: 0,
           podiums: [0, 0, 0],
           points: 0n,

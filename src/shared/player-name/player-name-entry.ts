@@ -1,9 +1,11 @@
 import { computed, signal } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
+import { cleanPlayerName, playerKey } from '../../models/player-name';
 
 /**
  * The text of a field naming a new player, and whether that name may join the names already
- * taken. Letter case is ignored (accented capitals too); accents and inner spaces count.
+ * taken (`playerKey`): letter case and invisible characters are ignored; accents and inner spaces
+ * count.
  *
  * Bind `text` with `[(ngModel)]` and `errorStateMatcher` to the field: as a form control, the
  * field has Material re-check its error state on every change, so "Ce nom existe déjà" shows
@@ -12,10 +14,10 @@ import { ErrorStateMatcher } from '@angular/material/core';
 export class PlayerNameEntry {
   readonly text = signal('');
   /** The name the text stands for. */
-  readonly name = computed(() => this.text().trim());
+  readonly name = computed(() => cleanPlayerName(this.text()));
   readonly clashes = computed(() => {
-    const name = this.name().toLowerCase();
-    return name !== '' && this.takenNames().some((taken) => taken.toLowerCase() === name);
+    const key = playerKey(this.name());
+    return key !== '' && this.takenNames().some((taken) => playerKey(taken) === key);
   });
   readonly canAdd = computed(() => this.name() !== '' && !this.clashes());
   readonly errorStateMatcher: ErrorStateMatcher = { isErrorState: () => this.clashes() };
