@@ -115,7 +115,7 @@ test('a refused file says why', async ({ page }) => {
   ).toBeVisible();
 });
 
-test('the damaged-file page saves the file as it is and restores a good backup', async ({
+test('the damaged-file page saves the file as it is, asks, and restores a good backup as rows', async ({
   context,
   baseURL,
 }) => {
@@ -130,14 +130,32 @@ test('the damaged-file page saves the file as it is and restores a good backup',
   );
   expect(new Uint8Array(await readFile((await file.path())!))).toEqual(damaged);
 
-  await pick(
-    page,
-    () => page.getByRole('button', { name: 'Restaurer une sauvegarde' }).click(),
-    await backupOf(seasonSql),
-  );
+  const restore = () => page.getByRole('button', { name: 'Restaurer une sauvegarde' }).click();
+  await pick(page, restore, {
+    name: 'photo.db',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(3000, 7),
+  });
+  await expect(page.getByText(/n'est pas une sauvegarde de Kalivo/)).toBeVisible();
+
+  // A trigger that would wipe earlier rounds on the next save: only the rows come in.
+  const trap = 'CREATE TRIGGER wipe AFTER INSERT ON scores BEGIN DELETE FROM scores; END;';
+  await pick(page, restore, await backupOf(seasonSql.replace('PRAGMA', `${trap} PRAGMA`)));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('La sauvegarde contient 2 parties');
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByText("Impossible d'ouvrir les données de Kalivo.")).toBeVisible();
+
+  await pick(page, restore, await backupOf(seasonSql.replace('PRAGMA', `${trap} PRAGMA`)));
+  await dialog.getByRole('button', { name: 'Remplacer' }).click();
   await expect(page.locator('kalivo-home-screen')).toBeVisible();
   await page.close();
   expect(await contentsOf(context, baseURL!)).toEqual(
     await inspect(await databaseBytes(seasonSql), (db) => db.selectValue(everything)),
   );
+  expect(
+    await inspectDatabase(context, baseURL!, (db) =>
+      db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'trigger'"),
+    ),
+  ).toEqual([]);
 });

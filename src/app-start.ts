@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication, createApplication } from '@angular/platform-browser';
 import { AppDatabase } from './data/app-database';
 import { DatabaseConnection } from './data/database-connection';
-import { DatabaseErrors } from './data/database-protocol';
+import { DatabaseErrors, FileClaim } from './data/database-protocol';
 import { SessionRepository } from './data/session-repository';
 import { WorkerConnection } from './data/worker-connection';
 import { appConfig } from './app/app.config';
@@ -22,8 +22,8 @@ registerLocaleData(localeFr);
  * services start meanwhile. When that fails, or when another tab holds the data, a page of its
  * own says so; its button starts over on a new connection.
  */
-export async function startApp(connection: DatabaseConnection, takeOver = false): Promise<void> {
-  const database = new AppDatabase(connection, takeOver);
+export async function startApp(connection: DatabaseConnection, claim: FileClaim): Promise<void> {
+  const database = new AppDatabase(connection, claim);
   const repository = new SessionRepository(database);
   const application = createApplication(appConfig(repository));
   try {
@@ -32,7 +32,10 @@ export async function startApp(connection: DatabaseConnection, takeOver = false)
     (await application).destroy();
     if (error instanceof Error && error.name === DatabaseErrors.locked) {
       database.close();
-      return showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), true) });
+      return showProblem({
+        kind: 'locked',
+        retry: () => startApp(new WorkerConnection(), 'takeOver'),
+      });
     }
     // Kept open so that the page can save the file or put a backup in its place.
     return showProblem({
@@ -40,7 +43,7 @@ export async function startApp(connection: DatabaseConnection, takeOver = false)
       repository,
       retry: () => {
         database.close();
-        void startApp(new WorkerConnection());
+        void startApp(new WorkerConnection(), 'afterPrevious');
       },
     });
   }
@@ -50,7 +53,7 @@ export async function startApp(connection: DatabaseConnection, takeOver = false)
   void database.lost.then(() => {
     app.destroy();
     database.close();
-    void showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), true) });
+    void showProblem({ kind: 'locked', retry: () => startApp(new WorkerConnection(), 'takeOver') });
   });
 }
 
@@ -59,6 +62,7 @@ async function showProblem(problem: StartupProblem): Promise<void> {
   const page = await bootstrapApplication(StartupProblemPage, {
     providers: [
       provideZonelessChangeDetection(),
+      ...(problem.repository ? [{ provide: SessionRepository, useValue: problem.repository }] : []),
       {
         provide: STARTUP_PROBLEM,
         useValue: {

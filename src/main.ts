@@ -4,4 +4,8 @@ import { WorkerConnection } from './data/worker-connection';
 // is fetched and evaluated.
 const connection = new WorkerConnection();
 const { startApp } = await import('./app-start');
-void startApp(connection);
+// A reloaded page's previous worker may still hold the file for a moment.
+const reloaded = performance
+  .getEntriesByType('navigation')
+  .some((entry) => (entry as PerformanceNavigationTiming).type === 'reload');
+void startApp(connection, reloaded ? 'afterPrevious' : 'whenFree');

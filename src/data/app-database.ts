@@ -1,5 +1,6 @@
 import { RowMatch, SqlValue, Statement, StatementResult } from './database-engine';
 import { DatabaseConnection } from './database-connection';
+import { FileClaim } from './database-protocol';
 import { TableName } from './database-schema';
 
 /** The open "kalivo.db", as the repository uses it. Every call completes later. */
@@ -57,10 +58,10 @@ export class OpenDatabase {
 export class AppDatabase {
   private database?: OpenDatabase;
 
-  /** `takeOver`: open even though another tab holds the file, which then stops. */
+  /** `claim`: how the file is claimed from other tabs (a tab it is taken from stops). */
   constructor(
     private readonly connection: DatabaseConnection,
-    private readonly takeOver = false,
+    private readonly claim: FileClaim = 'whenFree',
   ) {}
 
   /** Settles once another tab has taken the database over. */
@@ -70,7 +71,7 @@ export class AppDatabase {
 
   async open(): Promise<OpenDatabase> {
     if (!this.database) {
-      await this.connection.send('open', { takeOver: this.takeOver });
+      await this.connection.send('open', { claim: this.claim });
       this.database ??= new OpenDatabase(this.connection);
     }
     return this.database;

@@ -7,9 +7,13 @@ export const backupSizeLimit = 100 * 1024 * 1024;
 export const BackupRefusals = {
   empty: 'Ce fichier est vide.',
   tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde de Kalivo.',
+  tooComplex: 'Ce fichier est trop complexe pour être une sauvegarde de Kalivo.',
   damaged: "Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé.",
   notKalivo: "Ce fichier ne contient pas les parties d'une sauvegarde de Kalivo.",
   unreadable: 'Ce fichier contient une partie illisible.',
+  unknownGame: "Ce fichier contient une partie d'un jeu que Kalivo ne connaît pas.",
+  inconsistent:
+    'Ce fichier contient des joueurs ou des scores qui ne concordent pas avec leur partie.',
 } as const;
 
 /** The reason a backup was refused, for the user; undefined for any other failure. */

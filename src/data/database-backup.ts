@@ -1,113 +1,178 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { BackupContent, contentProblem } from './backup-content';
 import { BackupRefusals, backupSizeLimit } from './backup-refusals';
-import { migrate, quote, readTable } from './database-engine';
+import { SqlValue, migrate, quote, readPage } from './database-engine';
 import { DatabaseErrors, namedError } from './database-protocol';
-import { TableName, tables } from './database-schema';
-import { toPlayer, toScore, toSession } from './record-rows';
+import {
+  TableName,
+  createStatements,
+  schemaVersion,
+  tables,
+  upgradeFromVersion1,
+} from './database-schema';
+import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 
-/** The columns of each table in files of version 1, which the upgrade completes. */
-const version1Columns: Record<TableName, string[]> = {
-  sessions: Object.keys(tables.sessions),
-  players: Object.keys(tables.players),
-  scores: ['id', 'sessionId', 'roundNumber', 'playerName', 'points'],
+// A backup may come from anyone. Only its rows are taken, once they all hold together; nothing
+// of its schema (triggers, views, indexes, constraints, sequences) reaches the device.
+
+/** The columns of each table in files of each version read; the upgrade completes version 1. */
+const columnsByVersion: Record<number, Record<TableName, string[]>> = {
+  1: {
+    sessions: Object.keys(tables.sessions),
+    players: Object.keys(tables.players),
+    scores: ['id', 'sessionId', 'roundNumber', 'playerName', 'points'],
+  },
+  [schemaVersion]: {
+    sessions: Object.keys(tables.sessions),
+    players: Object.keys(tables.players),
+    scores: Object.keys(tables.scores),
+  },
 };
+
+/** What checking one file may cost: a real season takes a small part of it. */
+const checkTimeLimitMs = 5_000;
+const progressSteps = 1_000;
+/** Rows read at a time, so that no single text grows with the file. */
+const checkPageRows = 2_000;
 
 function refuse(reason: string): never {
   throw namedError({ name: DatabaseErrors.backupRefused, message: reason });
 }
 
-/** Loads `bytes` as the in-memory database `schema` of `db`. */
-function deserialize(
-  sqlite3: Sqlite3Static,
-  db: Database,
-  schema: string,
-  bytes: Uint8Array,
-): void {
-  const copy = sqlite3.wasm.allocFromTypedArray(bytes);
-  const flags =
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  if (sqlite3.capi.sqlite3_deserialize(db, schema, copy, bytes.length, bytes.length, flags) !== 0) {
+/**
+ * A connection of its own over a copy of `bytes`, whose statements are interrupted past the
+ * time limit and whose values are bounded by the file's own size limit.
+ */
+function boundedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+  const { capi, wasm } = sqlite3;
+  const db = new sqlite3.oo1.DB(':memory:');
+  const deadline = performance.now() + checkTimeLimitMs;
+  capi.sqlite3_progress_handler(db, progressSteps, () => (performance.now() > deadline ? 1 : 0), 0);
+  capi.sqlite3_limit(db, capi.SQLITE_LIMIT_LENGTH, backupSizeLimit);
+  const copy = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  if (capi.sqlite3_deserialize(db, 'main', copy, bytes.length, bytes.length, flags) !== 0) {
+    db.close();
     refuse(BackupRefusals.damaged);
+  }
+  return db;
+}
+
+/** Runs `step`; any other failure becomes `reason`, or "too complex" when it was interrupted. */
+function checked<T>(sqlite3: Sqlite3Static, reason: string, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    if (error instanceof Error && error.name === DatabaseErrors.backupRefused) throw error;
+    const interrupted =
+      error instanceof sqlite3.SQLite3Error &&
+      (error.resultCode & 0xff) === sqlite3.capi.SQLITE_INTERRUPT;
+    refuse(interrupted ? BackupRefusals.tooComplex : reason);
+  }
+}
+
+/** The app's three tables, each a real table (not a view) with at least these columns. */
+function hasKalivoTables(db: Database, columns: Record<TableName, string[]>): boolean {
+  return Object.entries(columns).every(([table, names]) => {
+    const kind = db.selectValue(
+      "SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?",
+      [table],
+    );
+    if (kind !== 'table') return false;
+    const present = new Set(db.selectValues('SELECT name FROM pragma_table_info(?)', [table]));
+    return names.every((name) => present.has(name));
+  });
+}
+
+function readRows<T>(db: Database, table: TableName, toRecord: (row: SqlValue[]) => T): T[] {
+  const records: T[] = [];
+  for (let after = 0, complete = false; !complete;) {
+    const page = readPage(db, table, after, checkPageRows);
+    for (const row of JSON.parse(page.rows) as SqlValue[][]) records.push(toRecord(row));
+    ({ last: after, complete } = page);
+  }
+  return records;
+}
+
+/**
+ * Every record of a backup of version 1 or 2, once the file and its records passed every check;
+ * refuses, with the reason in French, a file that fails one.
+ */
+export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupContent {
+  if (bytes.length === 0) refuse(BackupRefusals.empty);
+  if (bytes.length > backupSizeLimit) refuse(BackupRefusals.tooLarge);
+  const db = boundedCopy(sqlite3, bytes);
+  try {
+    const version = checked(sqlite3, BackupRefusals.damaged, () => {
+      if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(BackupRefusals.damaged);
+      return Number(db.selectValue('PRAGMA user_version'));
+    });
+    const columns = columnsByVersion[version];
+    if (
+      !columns ||
+      !checked(sqlite3, BackupRefusals.notKalivo, () => hasKalivoTables(db, columns))
+    ) {
+      refuse(BackupRefusals.notKalivo);
+    }
+    if (version === 1) {
+      checked(sqlite3, BackupRefusals.damaged, () => {
+        for (const sql of upgradeFromVersion1) db.exec(sql);
+      });
+    }
+    const content = checked(sqlite3, BackupRefusals.unreadable, () => ({
+      sessions: readRows(db, 'sessions', toSession),
+      players: readRows(db, 'players', toPlayer),
+      scores: readRows(db, 'scores', toScore),
+    }));
+    const problem = contentProblem(content);
+    if (problem) refuse(problem);
+    return content;
+  } finally {
+    db.close();
   }
 }
 
 /**
- * Checks a backup as start-up would read it, on a copy of its own: sound file, the tables of
- * version 1 or 2, every row a record. Returns the copy brought to the current version, to be
- * closed by the caller; refuses, with the reason in French, a file that fails any check.
+ * Replaces everything in `db` by `content`, in one transaction: the app's own tables made anew
+ * (whatever else the file held is dropped, and row ids start again from 1), then the rows.
  */
-function checkedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
-  if (bytes.length === 0) refuse(BackupRefusals.empty);
-  if (bytes.length > backupSizeLimit) refuse(BackupRefusals.tooLarge);
+export function writeContent(db: Database, content: BackupContent): void {
+  db.transaction('IMMEDIATE', () => {
+    const objects = db.selectArrays(
+      "SELECT type, name FROM sqlite_schema WHERE name NOT LIKE 'sqlite\\_%' ESCAPE '\\' " +
+        "AND type IN ('view', 'trigger', 'table') ORDER BY type = 'table'",
+    ) as [string, string][];
+    for (const [type, name] of objects) db.exec(`DROP ${type} IF EXISTS ${quote(name)}`);
+    for (const sql of createStatements) db.exec(sql);
+    insertAll(db, 'sessions', content.sessions.map(sessionRow));
+    insertAll(db, 'players', content.players.map(playerRow));
+    insertAll(db, 'scores', content.scores.map(scoreRow));
+    db.exec(`PRAGMA user_version = ${schemaVersion}`);
+  });
+}
+
+function insertAll(db: Database, table: TableName, rows: Record<string, SqlValue>[]): void {
+  if (rows.length === 0) return;
+  const names = Object.keys(rows[0]);
+  const statement = db.prepare(
+    `INSERT INTO ${quote(table)} (${names.map(quote).join(', ')}) ` +
+      `VALUES (${names.map(() => '?').join(', ')})`,
+  );
+  try {
+    for (const row of rows) statement.bind(Object.values(row)).stepReset();
+  } finally {
+    statement.finalize();
+  }
+}
+
+/** A new file of the app's own, holding `content`: what replaces a file that cannot be opened. */
+export function contentFile(sqlite3: Sqlite3Static, content: BackupContent): Uint8Array {
   const db = new sqlite3.oo1.DB(':memory:');
   try {
-    deserialize(sqlite3, db, 'main', bytes);
-    let version: number;
-    try {
-      if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(BackupRefusals.damaged);
-      version = Number(db.selectValue('PRAGMA user_version'));
-    } catch {
-      refuse(BackupRefusals.damaged);
-    }
-    const missingColumns = Object.entries(version1Columns).some(([table, columns]) => {
-      const present = new Set(db.selectValues(`SELECT name FROM pragma_table_info('${table}')`));
-      return columns.some((column) => !present.has(column));
-    });
-    if ((version !== 1 && version !== 2) || missingColumns) {
-      refuse(BackupRefusals.notKalivo);
-    }
     migrate(db);
-    try {
-      JSON.parse(readTable(db, 'sessions')).forEach(toSession);
-      JSON.parse(readTable(db, 'players')).forEach(toPlayer);
-      JSON.parse(readTable(db, 'scores')).forEach(toScore);
-    } catch {
-      refuse(BackupRefusals.unreadable);
-    }
-    return db;
-  } catch (error) {
+    writeContent(db, content);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
     db.close();
-    throw error;
-  }
-}
-
-/** How many sessions a good backup holds; refuses a bad one. */
-export function checkBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): number {
-  const copy = checkedCopy(sqlite3, bytes);
-  try {
-    return Number(copy.selectValue('SELECT count(*) FROM sessions'));
-  } finally {
-    copy.close();
-  }
-}
-
-/** The checked backup brought to the current version, as a file. */
-export function checkedBackupFile(sqlite3: Sqlite3Static, bytes: Uint8Array): Uint8Array {
-  const copy = checkedCopy(sqlite3, bytes);
-  try {
-    return sqlite3.capi.sqlite3_js_db_export(copy);
-  } finally {
-    copy.close();
-  }
-}
-
-/** Replaces every row of the open database by the backup's, in one transaction. */
-export function restoreBackup(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
-  const backup = checkedBackupFile(sqlite3, bytes);
-  db.exec("ATTACH ':memory:' AS backup");
-  try {
-    deserialize(sqlite3, db, 'backup', backup);
-    db.transaction('IMMEDIATE', () => {
-      for (const table of Object.keys(tables) as TableName[]) {
-        const columns = Object.keys(tables[table]).map(quote).join(', ');
-        db.exec(`DELETE FROM main.${quote(table)}`);
-        db.exec(
-          `INSERT INTO main.${quote(table)} (${columns}) ` +
-            `SELECT ${columns} FROM backup.${quote(table)} ORDER BY rowid`,
-        );
-      }
-    });
-  } finally {
-    db.exec('DETACH backup');
   }
 }

@@ -1,11 +1,12 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup, checkedBackupFile, restoreBackup } from './database-backup';
+import { contentFile, readBackup, writeContent } from './database-backup';
 import { migrate, readPage, runBatch } from './database-engine';
 import {
   CommandName,
   DatabaseCommands,
   DatabaseErrors,
   ErrorPayload,
+  FileClaim,
   Request,
   Response,
   namedError,
@@ -13,8 +14,8 @@ import {
 
 /** Where the app's file lives, as the worker (or a test) provides it. */
 export interface DatabaseFile {
-  /** Opens the file, taking it over from another tab if asked. */
-  open(takeOver: boolean): Promise<Database>;
+  /** Opens the file, claimed from other tabs as `claim` says. */
+  open(claim: FileClaim): Promise<Database>;
   /** The library, once `open` has loaded it. */
   readonly sqlite3: Sqlite3Static;
   /** The file's bytes as they are, when it is not open. */
@@ -40,9 +41,9 @@ export class DatabaseHost {
   constructor(private readonly file: DatabaseFile) {}
 
   private readonly handlers: Handlers = {
-    open: async ({ takeOver }) => {
+    open: async ({ claim }) => {
       if (this.db) return;
-      const db = await this.file.open(takeOver);
+      const db = await this.file.open(claim);
       try {
         db.exec('PRAGMA synchronous = FULL');
         migrate(db);
@@ -57,11 +58,12 @@ export class DatabaseHost {
     // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
     exportFile: () =>
       this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),
-    checkBackup: ({ bytes }) => checkBackup(this.file.sqlite3, bytes),
+    checkBackup: ({ bytes }) => readBackup(this.file.sqlite3, bytes).sessions.length,
     restoreBackup: ({ bytes }) => {
-      if (this.db) restoreBackup(this.file.sqlite3, this.db, bytes);
-      // A file that could not be opened is replaced only by a backup that passed every check.
-      else this.file.write(checkedBackupFile(this.file.sqlite3, bytes));
+      const content = readBackup(this.file.sqlite3, bytes);
+      if (this.db) writeContent(this.db, content);
+      // A file that could not be opened is replaced by a new one holding the backup's rows.
+      else this.file.write(contentFile(this.file.sqlite3, content));
     },
   };
 

@@ -1,10 +1,16 @@
 import type { Statement, StatementResult, TablePage } from './database-engine';
 import type { TableName } from './database-schema';
 
+/**
+ * How a tab claims the file: only when no other tab holds it; after waiting a moment for this
+ * tab's previous worker (before a reload or a restart) to let go of it; or taken from another tab.
+ */
+export type FileClaim = 'whenFree' | 'afterPrevious' | 'takeOver';
+
 /** What the main thread can ask of the database worker: arguments and result of each command. */
 export interface DatabaseCommands {
-  /** Opens "kalivo.db" (creating or upgrading it); `takeOver` takes it from another tab. */
-  open: { args: { takeOver: boolean }; result: void };
+  /** Opens "kalivo.db" (creating or upgrading it), claimed from other tabs as `claim` says. */
+  open: { args: { claim: FileClaim }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: StatementResult[] };
   /** The next rows of one table after row `after`, as JSON (see `readPage`). */
   readPage: { args: { table: TableName; after: number }; result: TablePage };

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHost } from './database-host';
-import { DatabaseErrors, LostEvent, Request, namedError } from './database-protocol';
+import { DatabaseErrors, FileClaim, LostEvent, Request, namedError } from './database-protocol';
 import { databaseFileName } from './database-schema';
 
 // SQLite lives only here, on the "opfs-sahpool" VFS (no cross-origin isolation needed).
@@ -9,19 +9,21 @@ import { databaseFileName } from './database-schema';
 
 const lockName = 'kalivo-db';
 // A tab that has just lost the lock may still be letting go of the files: a take-over tries
-// again for five seconds.
+// again for five seconds. A reloaded tab's previous worker may still be ending (in the middle of
+// a long restore, say): the new one waits for it that long.
 const poolRetryDelayMs = 100;
 const poolRetries = 50;
+const previousWorkerWaitMs = poolRetryDelayMs * poolRetries;
 const silent = () => undefined;
 const path = `/${databaseFileName}`;
 let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
 
 const host = new DatabaseHost({
-  async open(takeOver) {
-    await acquireLock(takeOver);
+  async open(claim) {
+    await acquireLock(claim);
     sqlite3 ??= await loadSqlite();
-    pool ??= await installPool(sqlite3, takeOver);
+    pool ??= await installPool(sqlite3, claim !== 'whenFree');
     return new pool.OpfsSAHPoolDb(path);
   },
   get sqlite3() {
@@ -42,26 +44,27 @@ addEventListener('message', async ({ data }: MessageEvent<Request>) => {
 let lockHeld = false;
 
 /** Holds the lock until this worker ends, or until another tab takes it over. */
-function acquireLock(takeOver: boolean): Promise<void> {
+function acquireLock(claim: FileClaim): Promise<void> {
   if (lockHeld) return Promise.resolve();
   return new Promise((resolve, reject) => {
-    const options: LockOptions = takeOver ? { steal: true } : { ifAvailable: true };
+    const locked = () =>
+      reject(
+        namedError({ name: DatabaseErrors.locked, message: 'The database is open in another tab' }),
+      );
+    const options: Record<FileClaim, LockOptions> = {
+      whenFree: { ifAvailable: true },
+      afterPrevious: { signal: AbortSignal.timeout(previousWorkerWaitMs) },
+      takeOver: { steal: true },
+    };
     navigator.locks
-      .request(lockName, options, (lock) => {
-        if (!lock) {
-          reject(
-            namedError({
-              name: DatabaseErrors.locked,
-              message: 'The database is open in another tab',
-            }),
-          );
-          return;
-        }
+      .request(lockName, options[claim], (lock) => {
+        if (!lock) return locked();
         lockHeld = true;
         resolve();
         return new Promise<never>(silent);
       })
-      .catch(() => stopForGood());
+      // Before the lock was held: the wait ran out. After: another tab took it.
+      .catch(() => (lockHeld ? stopForGood() : locked()));
   });
 }
 
@@ -87,7 +90,8 @@ function loadSqlite(): Promise<Sqlite3Static> {
   });
 }
 
-async function installPool(sqlite3: Sqlite3Static, takeOver: boolean): Promise<SAHPoolUtil> {
+/** `retry`: the files may still be held by a worker that is letting go of them. */
+async function installPool(sqlite3: Sqlite3Static, retry: boolean): Promise<SAHPoolUtil> {
   const options = {
     // The default deletes the whole pool, the user's data, when a start fails.
     preserveOnInitFailure: true,
@@ -98,7 +102,7 @@ async function installPool(sqlite3: Sqlite3Static, takeOver: boolean): Promise<S
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (!takeOver || attempt >= poolRetries) throw error;
+      if (!retry || attempt >= poolRetries) throw error;
       await new Promise((resolve) => setTimeout(resolve, poolRetryDelayMs));
     }
   }

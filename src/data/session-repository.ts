@@ -1,6 +1,7 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
 import { RoundScore } from '../models/round-score';
+import { maxRoundNumber } from '../models/scoring';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { AppDatabase } from './app-database';
@@ -131,6 +132,9 @@ export class SessionRepository {
     placedByPlayer?: ReadonlyMap<string, number>,
   ): Promise<readonly RoundScore[]> {
     const db = await this.database.open();
+    if (!Number.isInteger(roundNumber) || roundNumber < 1 || roundNumber > maxRoundNumber) {
+      throw new Error(`No round ${roundNumber} can be stored`);
+    }
     const createdAt = new Date();
     const scores = [...pointsByPlayer].map(([playerName, points]): RoundScore => ({
       sessionId,

@@ -88,6 +88,12 @@ export function roundNumbers(scores: readonly RoundScore[]): number[] {
   return [...new Set(scores.map((score) => score.roundNumber))].sort((a, b) => a - b);
 }
 
+/**
+ * The highest round number a session may hold: far beyond any table, and small enough that the
+ * next number is always exact.
+ */
+export const maxRoundNumber = 1_000_000;
+
 /** One past the highest round number (not the count of rounds); 1 for a session without scores. */
 export function nextRoundNumber(scores: readonly RoundScore[]): number {
   return scores.reduce((highest, score) => Math.max(highest, score.roundNumber), 0) + 1;

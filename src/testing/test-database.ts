@@ -81,6 +81,14 @@ export function fileRows(path: string, table: TableName): Promise<SqlValue[][]> 
   return withFile(path, (db) => JSON.parse(readTable(db, table)) as SqlValue[][]);
 }
 
+/** What the file's schema holds, every object and the version, to compare two files. */
+export function fileSchema(path: string): Promise<unknown> {
+  return withFile(path, (db) => ({
+    objects: db.selectArrays('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name'),
+    version: db.selectValue('PRAGMA user_version'),
+  }));
+}
+
 /** Runs SQL of the test's own on the file: rows as an older version wrote them, a trigger. */
 export function runInFile(path: string, sql: string, bind: SqlValue[] = []): Promise<void> {
   return withFile(path, (db) => void db.exec(sql, { bind }));

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { refusalReason } from '../../data/backup-refusals';
 import { SessionRepository } from '../../data/session-repository';
-import { readBackup } from '../../shared/backup/backup-actions';
-import { backupFileName, offerFile, pickFile } from '../../shared/backup/backup-file';
+import { BackupActions } from '../../shared/backup/backup-actions';
+import { backupFileName, offerFile } from '../../shared/backup/backup-file';
 
 /** Why the app could not start, and how the user may go on. */
 export interface StartupProblem {
@@ -42,12 +41,7 @@ const texts = {
         <button matButton type="button" (click)="saveFile(repository)">
           Enregistrer le fichier
         </button>
-        <button matButton type="button" (click)="restore(repository)">
-          Restaurer une sauvegarde
-        </button>
-        @if (message(); as message) {
-          <p role="alert">{{ message }}</p>
-        }
+        <button matButton type="button" (click)="restore()">Restaurer une sauvegarde</button>
       }
     </main>
   `,
@@ -78,7 +72,8 @@ const texts = {
 export class StartupProblemPage {
   protected readonly problem = inject(STARTUP_PROBLEM);
   protected readonly text = texts[this.problem.kind];
-  protected readonly message = signal('');
+  // Restoring needs the repository, which only a failed start provides.
+  private readonly injector = inject(Injector);
 
   /** Saves the file as it is, for whoever may rescue it. */
   protected async saveFile(repository: SessionRepository): Promise<void> {
@@ -89,18 +84,8 @@ export class StartupProblemPage {
     }
   }
 
-  /** Replaces the file by a backup, only once the backup passed every check; then starts. */
-  protected async restore(repository: SessionRepository): Promise<void> {
-    const file = await pickFile();
-    if (!file) return;
-    const bytes = await readBackup(file);
-    if (typeof bytes === 'string') return this.message.set(bytes);
-    try {
-      await repository.restoreBackup(bytes);
-    } catch (error) {
-      this.message.set(refusalReason(error) ?? "La sauvegarde n'a pas pu être restaurée.");
-      return;
-    }
-    this.problem.retry();
+  /** Puts a checked backup in the file's place, once the user agrees; then starts. */
+  protected async restore(): Promise<void> {
+    if (await this.injector.get(BackupActions).restore('unreadableFile')) this.problem.retry();
   }
 }

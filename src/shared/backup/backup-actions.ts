@@ -4,7 +4,6 @@ import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backu
 import { SessionRepository } from '../../data/session-repository';
 import { Confirmation } from '../confirm-dialog/confirmation';
 import { SnackBarDurations } from '../snack-bar-durations';
-import { WriteFailureNotice } from '../write-failure-notice';
 import { backupFileName, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
@@ -12,21 +11,14 @@ export function sessionsText(count: number): string {
   return `${count} ${count > 1 ? 'parties' : 'partie'}`;
 }
 
-/**
- * Reads a picked backup, refusing at once a file too large to be one. Returns the bytes, or the
- * reason it was refused.
- */
-export async function readBackup(file: File): Promise<Uint8Array | string> {
-  if (file.size > backupSizeLimit) return BackupRefusals.tooLarge;
-  return new Uint8Array(await file.arrayBuffer());
-}
+/** What replaces the device's sessions: those it shows, or a file that could not be opened. */
+export type RestoreTarget = 'sessions' | 'unreadableFile';
 
 /** Saving the whole database to a file, and restoring one after checking it. */
 @Injectable({ providedIn: 'root' })
 export class BackupActions {
   private readonly repository = inject(SessionRepository);
   private readonly confirmation = inject(Confirmation);
-  private readonly writeFailure = inject(WriteFailureNotice);
   private readonly snackBar = inject(MatSnackBar);
 
   async save(): Promise<void> {
@@ -37,41 +29,44 @@ export class BackupActions {
     });
   }
 
-  /** Checks the picked file before touching anything, asks, then replaces every session. */
-  async restore(): Promise<void> {
+  /**
+   * Checks the picked file before touching anything, asks, then replaces everything by it.
+   * Every refusal or failure is told. True once the backup is in place.
+   */
+  async restore(target: RestoreTarget = 'sessions'): Promise<boolean> {
     const file = await pickFile();
-    if (!file) return;
-    const bytes = await readBackup(file);
-    if (typeof bytes === 'string') return this.tell(bytes);
-    let count: number;
+    if (!file) return false;
+    if (file.size > backupSizeLimit) return this.refused(BackupRefusals.tooLarge);
     try {
-      count = await this.repository.checkBackup(bytes);
-    } catch (error) {
-      const reason = refusalReason(error);
-      if (reason) this.tell(reason);
-      return;
-    }
-    const confirmed = await this.confirmation.ask({
-      title: 'Remplacer toutes les parties ?',
-      message:
-        `La sauvegarde contient ${sessionsText(count)} ; cet appareil en contient ` +
-        `${this.repository.sessionCount()}. Celles de l'appareil seront remplacées.`,
-      confirm: 'Remplacer',
-    });
-    if (!confirmed) return;
-    try {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const count = await this.repository.checkBackup(bytes);
+      const confirmed = await this.confirmation.ask({
+        title: 'Remplacer toutes les parties ?',
+        message: `La sauvegarde contient ${sessionsText(count)} ; ${this.replaced(target)}`,
+        confirm: 'Remplacer',
+      });
+      if (!confirmed) return false;
       await this.repository.restoreBackup(bytes);
-    } catch {
-      // Refused in storage: every session stays as it was.
-      this.writeFailure.tell();
-      return;
+      this.snackBar.open(`Sauvegarde restaurée : ${sessionsText(count)}`, undefined, {
+        duration: SnackBarDurations.confirmation,
+      });
+      return true;
+    } catch (error) {
+      // Refused or failed: everything stays as it was.
+      return this.refused(
+        refusalReason(error) ?? "La sauvegarde n'a pas pu être restaurée. Réessayez.",
+      );
     }
-    this.snackBar.open(`Sauvegarde restaurée : ${sessionsText(count)}`, undefined, {
-      duration: SnackBarDurations.confirmation,
-    });
   }
 
-  private tell(message: string): void {
+  private replaced(target: RestoreTarget): string {
+    return target === 'sessions'
+      ? `cet appareil en contient ${this.repository.sessionCount()}. Celles de l'appareil seront remplacées.`
+      : 'elle remplacera le fichier de cet appareil, qui ne peut pas être ouvert.';
+  }
+
+  private refused(message: string): false {
     this.snackBar.open(message, 'OK', { duration: SnackBarDurations.message });
+    return false;
   }
 }

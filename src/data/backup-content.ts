@@ -1,0 +1,64 @@
+import { GameSession } from '../models/game-session';
+import { GamesRegistry } from '../models/games-registry';
+import { cleanPlayerName, playerKey } from '../models/player-name';
+import { RoundScore } from '../models/round-score';
+import { LigrettoCardLimits, maxRoundNumber } from '../models/scoring';
+import { SessionPlayer } from '../models/session-player';
+import { BackupRefusals } from './backup-refusals';
+
+/** Every record of a backup, as it will be written. */
+export interface BackupContent {
+  readonly sessions: readonly GameSession[];
+  readonly players: readonly SessionPlayer[];
+  readonly scores: readonly RoundScore[];
+}
+
+/**
+ * Why the records do not hold together as the app's own would, or undefined when they do:
+ * whatever passes here can be written, read back and played on.
+ */
+export function contentProblem({ sessions, players, scores }: BackupContent): string | undefined {
+  const names = new Map<string, Set<string>>();
+  for (const session of sessions) {
+    if (names.has(session.id)) return BackupRefusals.inconsistent;
+    if (!GamesRegistry.game(session.gameId)) return BackupRefusals.unknownGame;
+    const endsBeforeStart =
+      session.endDate !== undefined && session.endDate.getTime() < session.startDate.getTime();
+    if (session.id === '' || session.name.trim() === '' || endsBeforeStart) {
+      return BackupRefusals.unreadable;
+    }
+    names.set(session.id, new Set());
+  }
+
+  const keys = new Map<string, Set<string>>();
+  for (const player of players) {
+    const sessionNames = names.get(player.sessionId);
+    if (!sessionNames) return BackupRefusals.inconsistent;
+    if (cleanPlayerName(player.name) === '') return BackupRefusals.unreadable;
+    const sessionKeys = keys.get(player.sessionId) ?? new Set<string>();
+    const key = playerKey(player.name);
+    if (sessionKeys.has(key)) return BackupRefusals.inconsistent;
+    sessionKeys.add(key);
+    keys.set(player.sessionId, sessionKeys);
+    sessionNames.add(player.name);
+  }
+
+  const cells = new Set<string>();
+  for (const score of scores) {
+    if (!names.get(score.sessionId)?.has(score.playerName)) return BackupRefusals.inconsistent;
+    const cell = JSON.stringify([score.sessionId, score.roundNumber, score.playerName]);
+    if (cells.has(cell)) return BackupRefusals.inconsistent;
+    cells.add(cell);
+    const countsFit =
+      within(score.remainingCards, LigrettoCardLimits.remaining) &&
+      within(score.placedCards, LigrettoCardLimits.placed);
+    if (score.roundNumber < 1 || score.roundNumber > maxRoundNumber || !countsFit) {
+      return BackupRefusals.unreadable;
+    }
+  }
+  return undefined;
+}
+
+function within(count: number | undefined, limit: number): boolean {
+  return count === undefined || (count >= 0 && count <= limit);
+}

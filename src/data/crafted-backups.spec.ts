@@ -1,0 +1,281 @@
+import { DatabaseErrors } from './database-protocol';
+import { createStatements } from './database-schema';
+import { databaseBytes, sqlite } from '../testing/sqlite-engine';
+import { createTestDatabase, fileSchema, newFilePath } from '../testing/test-database';
+import { createTestRepository } from '../testing/test-repository';
+import { SessionRepository } from './session-repository';
+
+// Backups built by hand, as anyone could: valid SQLite with the app's tables and something more.
+// Each is either refused with its reason, leaving every earlier row as it was, or restored as
+// rows only, leaving the device with nothing but the app's own schema.
+
+const appTables = createStatements.join(';\n') + ';';
+const session = (id: string, extra = "'Partie', 'moxel', 1700000000000, NULL, 'en_cours'") =>
+  `INSERT INTO sessions VALUES ('${id}', ${extra});`;
+const player = (name: string, sessionId = 's') =>
+  `INSERT INTO players (name, sessionId, "order") VALUES ('${name}', '${sessionId}', 0);`;
+const score = (name: string, round = 1, points = '5', sessionId = 's') =>
+  `INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
+   VALUES ('${sessionId}', ${round}, '${name}', ${points}, 1700000000000);`;
+const good = `${session('s')} ${player('Ana')} ${player('Bob')} ${score('Ana')} ${score('Bob')}`;
+const version2 = (sql: string) => `${sql} PRAGMA user_version = 2;`;
+
+const refused: [string, string, RegExp][] = [
+  [
+    'a round numbered 2^53 − 1',
+    version2(`${appTables} ${good} ${score('Ana', 9007199254740991)}`),
+    /illisible/,
+  ],
+  ['a round numbered 0', version2(`${appTables} ${good} ${score('Ana', 0)}`), /illisible/],
+  ['a round numbered −5', version2(`${appTables} ${good} ${score('Ana', -5)}`), /illisible/],
+  ['the same player twice', version2(`${appTables} ${good} ${player(' ana ')}`), /concordent/],
+  [
+    'a player twice but for a zero-width space',
+    version2(`${appTables} ${good} ${player('Ana\u200b')}`),
+    /concordent/,
+  ],
+  [
+    'a score of a player not in the session',
+    version2(`${appTables} ${good} ${score('Zoé', 2)}`),
+    /concordent/,
+  ],
+  [
+    'two scores of one player in one round',
+    version2(`${appTables} ${good} ${score('Ana')}`),
+    /concordent/,
+  ],
+  [
+    'a player of no session',
+    version2(`${appTables} ${good} ${player('Zoé', 'ailleurs')}`),
+    /concordent/,
+  ],
+  [
+    'an end date before the start',
+    version2(
+      `${appTables} ${session('s', "'P', 'moxel', 1700000000000, 1600000000000, 'termine'")}`,
+    ),
+    /illisible/,
+  ],
+  [
+    'an empty session name',
+    version2(`${appTables} ${session('s', "'  ', 'moxel', 1, NULL, 'en_cours'")}`),
+    /illisible/,
+  ],
+  [
+    'a player named with a zero-width space only',
+    version2(`${appTables} ${session('s')} ${player('\u200b')}`),
+    /illisible/,
+  ],
+  [
+    'a game not in the catalogue',
+    version2(`${appTables} ${session('s', "'P', 'belote', 1, NULL, 'en_cours'")}`),
+    /jeu/,
+  ],
+  [
+    'two sessions with one id',
+    version2(
+      `${appTables.replace('id TEXT PRIMARY KEY', 'id TEXT')} ${session('s')} ${session('s')}`,
+    ),
+    /concordent/,
+  ],
+  [
+    'cards left out of range',
+    version2(`${appTables} ${good} UPDATE scores SET remainingCards = 11, placedCards = 0;`),
+    /illisible/,
+  ],
+  [
+    'points that are not an integer',
+    version2(`${appTables} ${good} UPDATE scores SET points = 1.5;`),
+    /illisible/,
+  ],
+  [
+    'sessions as a view over an endless query',
+    version2(`${appTables.replace(/CREATE TABLE sessions \([^;]*?\n {2}\)/, 'CREATE TABLE real_sessions (x)')}
+      CREATE VIEW sessions (id, name, gameId, startDate, endDate, status) AS
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n)
+        SELECT i, 'P', 'moxel', 1, NULL, 'en_cours' FROM n;`),
+    /ne contient pas/,
+  ],
+  [
+    'a check costly enough to hang the worker',
+    version2(`${appTables.replace(
+      'status TEXT NOT NULL',
+      "status TEXT NOT NULL CHECK (length(printf('%.*c', 20000000, 'x')) > 0)",
+    )}
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO sessions SELECT i, 'P', 'moxel', 1, NULL, 'en_cours' FROM n;`),
+    /trop complexe/,
+  ],
+  [
+    'a version-1 file whose upgrade fails',
+    `${appTables} ${good} PRAGMA user_version = 1;`,
+    /endommagé/,
+  ],
+  [
+    'a file of a later version',
+    version2(`${appTables} ${good}`).replace('= 2', '= 3'),
+    /ne contient pas/,
+  ],
+];
+
+const maxId = '9223372036854775807';
+const restored: [string, string, (repository: SessionRepository, path: string) => Promise<void>][] =
+  [
+    [
+      'a trigger that deletes earlier rounds',
+      version2(`${appTables} ${good}
+      CREATE TRIGGER wipe AFTER INSERT ON scores BEGIN DELETE FROM scores WHERE roundNumber < NEW.roundNumber; END;`),
+      async (repository, path) => {
+        await repository.addRoundScores(
+          's',
+          2,
+          new Map([
+            ['Ana', 1n],
+            ['Bob', 2n],
+          ]),
+        );
+        await expect(reloaded(path)).resolves.toMatchObject({ rounds: [1, 1, 2, 2] });
+      },
+    ],
+    [
+      'a check refusing 100 points or more',
+      version2(
+        `${appTables.replace('points INTEGER NOT NULL', 'points INTEGER NOT NULL CHECK (points < 100)')} ${good}`,
+      ),
+      async (repository, path) => {
+        await repository.addRoundScores(
+          's',
+          2,
+          new Map([
+            ['Ana', 100n],
+            ['Bob', 2n],
+          ]),
+        );
+        await expect(reloaded(path)).resolves.toMatchObject({ rounds: [1, 1, 2, 2] });
+      },
+    ],
+    [
+      'row ids at the 64-bit maximum',
+      version2(`${appTables} ${good}
+      UPDATE players SET id = ${maxId} - id; UPDATE scores SET id = ${maxId} - id + 1;`),
+      async (repository, path) => {
+        await repository.addRoundScores(
+          's',
+          2,
+          new Map([
+            ['Ana', 1n],
+            ['Bob', 2n],
+          ]),
+        );
+        await repository.createSession('moxel', 'Encore', ['Ana']);
+        await expect(reloaded(path)).resolves.toMatchObject({ sessions: 2, rounds: [1, 1, 2, 2] });
+      },
+    ],
+    [
+      'a missing time of saving, text player ids, a view, an index and a table of its own',
+      version2(`${appTables
+        .replace('createdAt INTEGER NOT NULL DEFAULT 0', 'createdAt INTEGER')
+        .replace(/id INTEGER PRIMARY KEY AUTOINCREMENT,(\s+name)/, 'id TEXT PRIMARY KEY,$1')}
+      ${session('s')} INSERT INTO players VALUES ('x', 'Ana', 's', 0);
+      INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES ('s', 1, 'Ana', -9223372036854775808);
+      CREATE TABLE extra (x); CREATE VIEW everything AS SELECT * FROM scores;
+      CREATE INDEX by_points ON scores (points * 2);`),
+      async (repository) => {
+        expect(repository.scoresForSession('s')).toEqual([
+          expect.objectContaining({ points: -9223372036854775808n, createdAt: new Date(0) }),
+        ]);
+        expect(repository.playersForSession('s').map((p) => p.name)).toEqual(['Ana']);
+      },
+    ],
+  ];
+
+/** The file read again by a new repository, as after a reload. */
+async function reloaded(path: string) {
+  const repository = await createTestRepository(path);
+  return {
+    sessions: repository.sessionCount(),
+    rounds: repository.scoresForSession('s').map((score) => score.roundNumber),
+  };
+}
+
+/** A device with a session of its own, to see that a refusal leaves it be. */
+async function deviceWithSession(path: string): Promise<SessionRepository> {
+  const repository = await createTestRepository(path);
+  const own = await repository.createSession('ligretto', 'Sur cet appareil', ['Zoé']);
+  await repository.addRoundScores(
+    own.id,
+    1,
+    new Map([['Zoé', 3n]]),
+    new Map([['Zoé', 1]]),
+    new Map([['Zoé', 5]]),
+  );
+  return repository;
+}
+
+/** A device whose file cannot be opened: the start-up problem page restores into it. */
+async function damagedDevice(path: string) {
+  (await sqlite()).capi.sqlite3_js_vfs_create_file(0, path, new Uint8Array(4096).fill(7));
+  const database = await createTestDatabase(path);
+  await expect(database.open()).rejects.toThrow();
+  return database;
+}
+
+async function refusal(attempt: Promise<unknown>): Promise<Error | undefined> {
+  return attempt.then(
+    () => undefined,
+    (error: Error) => error,
+  );
+}
+
+describe('crafted backups', () => {
+  let appSchema: unknown;
+  beforeAll(async () => {
+    const path = newFilePath();
+    await createTestRepository(path);
+    appSchema = await fileSchema(path);
+  });
+
+  describe.each(refused)('%s', (_, sql, reason) => {
+    it('is refused from the menu, every earlier row kept', async () => {
+      const path = newFilePath();
+      const repository = await deviceWithSession(path);
+      const before = await repository.exportBackup();
+      const bytes = await databaseBytes(sql);
+      for (const attempt of [repository.checkBackup(bytes), repository.restoreBackup(bytes)]) {
+        const error = await refusal(attempt);
+        expect(error?.name).toBe(DatabaseErrors.backupRefused);
+        expect(error?.message).toMatch(reason);
+      }
+      expect(await repository.exportBackup()).toEqual(before);
+      expect(await fileSchema(path)).toEqual(appSchema);
+    });
+
+    it('is refused on the damaged-file page, the file left as it was', async () => {
+      const path = newFilePath();
+      const database = await damagedDevice(path);
+      const error = await refusal(database.restoreBackup(await databaseBytes(sql)));
+      expect(error?.message).toMatch(reason);
+      await expect(database.open()).rejects.toThrow();
+    });
+  });
+
+  describe.each(restored)('%s', (_, sql, afterwards) => {
+    it('is restored from the menu as rows only', async () => {
+      const path = newFilePath();
+      const repository = await deviceWithSession(path);
+      await repository.restoreBackup(await databaseBytes(sql));
+      expect(await fileSchema(path)).toEqual(appSchema);
+      expect(repository.sessionCount()).toBe(1);
+      await afterwards(repository, path);
+    });
+
+    it('is restored on the damaged-file page as rows only', async () => {
+      const path = newFilePath();
+      await (await damagedDevice(path)).restoreBackup(await databaseBytes(sql));
+      const repository = await createTestRepository(path);
+      expect(await fileSchema(path)).toEqual(appSchema);
+      expect(repository.sessionCount()).toBe(1);
+      await afterwards(repository, path);
+    });
+  });
+});
