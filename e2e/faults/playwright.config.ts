@@ -7,7 +7,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: 'kill-during-save.ts',
+  testMatch: 'kill-during-*.ts',
   workers: 1,
   timeout: 20 * 60_000,
   reporter: 'list',

@@ -1,0 +1,143 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { plantDatabase, readDatabase } from '../support/database-file';
+import { databaseBytes, inspect } from '../support/sqlite-node';
+import { RunningBrowser, launch, stop } from './browser-process';
+
+// A restore replaces every session in one transaction: the browser killed, or the page reloaded,
+// at any moment of it leaves all the old sessions or all the new ones, and an app that starts.
+
+const interruptions = 12;
+/** A kill or reload falls anywhere this long after "Remplacer". */
+const interruptWindowMs = 1_500;
+
+const appTables = `
+  CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
+    startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
+  CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+    sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
+  CREATE TABLE scores (id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL,
+    roundNumber INTEGER NOT NULL, playerName TEXT NOT NULL, points INTEGER NOT NULL,
+    createdAt INTEGER NOT NULL DEFAULT 0, remainingCards INTEGER, placedCards INTEGER);`;
+
+/** A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds. */
+function season(label: string, sessions: number): Promise<Uint8Array> {
+  return databaseBytes(`${appTables}
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sessions})
+    INSERT INTO sessions SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, NULL, 'en_cours' FROM n;
+    INSERT INTO players (name, sessionId, "order")
+      SELECT p.name, s.id, p.rank FROM sessions s,
+        (SELECT 'Alice' name, 0 rank UNION ALL SELECT 'Bruno', 1 UNION ALL SELECT 'Chloé', 2 UNION ALL SELECT 'Denis', 3) p;
+    WITH RECURSIVE r(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM r WHERE i < 40)
+    INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
+      SELECT p.sessionId, r.i, p.name, r.i * 3 - p."order", 1700000000000 FROM players p, r;
+    PRAGMA user_version = 2;`);
+}
+
+/** The stored sessions, told apart by their names' prefix, with how many rows each table holds. */
+const fingerprint = `SELECT json_object(
+  'labels', (SELECT json_group_array(DISTINCT substr(name, 1, instr(name, ' ') - 1)) FROM sessions),
+  'sessions', (SELECT count(*) FROM sessions), 'players', (SELECT count(*) FROM players),
+  'scores', (SELECT count(*) FROM scores), 'points', (SELECT sum(points) FROM scores),
+  'schema', (SELECT group_concat(name) FROM (SELECT name FROM sqlite_schema ORDER BY name)))`;
+
+async function startsOnHome(page: Page): Promise<void> {
+  await expect(page.locator('kalivo-home-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Closes the page, and its service worker, which would answer the file page's address with the
+ * app itself: it alone goes (the data stays), and the app's next start installs it again.
+ */
+async function closeApp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
+  await page.close();
+}
+
+test('a restore killed or reloaded at any moment leaves all old or all new', async ({
+  baseURL,
+}) => {
+  const sizes = { old: 150, new: 200 };
+  const files = {
+    old: await season('Ancienne', sizes.old),
+    new: await season('Nouvelle', sizes.new),
+  };
+  const expected = Object.fromEntries(
+    await Promise.all(
+      Object.entries(files).map(async ([key, bytes]) => {
+        // What the device holds after a restore: the app's own schema with the file's rows.
+        return [
+          key,
+          await inspect(bytes, (db) => JSON.parse(db.selectValue(fingerprint) as string)),
+        ];
+      }),
+    ),
+  );
+  const profile = await mkdtemp(join(tmpdir(), 'kalivo-restore-'));
+  const outcomes: string[] = [];
+  let running: RunningBrowser | undefined;
+
+  async function stored(context: BrowserContext): Promise<{ labels: string[]; sessions: number }> {
+    const bytes = await readDatabase(context, baseURL!);
+    return inspect(bytes!, (db) => {
+      expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
+      return JSON.parse(db.selectValue(fingerprint) as string);
+    });
+  }
+
+  try {
+    running = await launch(profile);
+    await plantDatabase(running.context, baseURL!, files.old);
+    let current: 'old' | 'new' = 'old';
+    for (let attempt = 1; attempt <= interruptions; attempt++) {
+      const next = current === 'old' ? 'new' : 'old';
+      const page = await running.context.newPage();
+      await page.goto(`${baseURL}/accueil`);
+      await startsOnHome(page);
+      await page.getByRole('button', { name: "Plus d'options" }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Restaurer une sauvegarde' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'saison.db',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(files[next]),
+      });
+      await page.getByRole('dialog').getByRole('button', { name: 'Remplacer' }).click();
+      await sleep(Math.random() * interruptWindowMs);
+      if (attempt % 3 === 0) {
+        // A reload, in the same browser: the app, never the other-tab page.
+        await page.reload();
+        await startsOnHome(page);
+        await expect(page.getByText('Kalivo est déjà ouvert dans un autre onglet.')).toHaveCount(0);
+        await closeApp(page);
+      } else {
+        await stop(running, 'SIGKILL');
+        running = await launch(profile);
+        const check = await running.context.newPage();
+        await check.goto(`${baseURL}/accueil`);
+        await startsOnHome(check);
+        await closeApp(check);
+      }
+      const found = await stored(running.context);
+      const match = (['old', 'new'] as const).find(
+        (key) => JSON.stringify(found) === JSON.stringify(expected[key]),
+      );
+      // A file that matches neither was half restored.
+      expect(match, JSON.stringify(found)).toBeDefined();
+      outcomes.push(match === current ? 'old' : 'new');
+      current = match!;
+    }
+  } finally {
+    if (running) await stop(running, 'SIGTERM');
+    await rm(profile, { recursive: true, force: true });
+  }
+  process.stdout.write(`restores interrupted: ${interruptions}; left as: ${outcomes.join(', ')}\n`);
+});
