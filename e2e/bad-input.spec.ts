@@ -324,7 +324,10 @@ const cases: Case[] = [
   ...names('markup and script', markup, kept(markup)),
   ...names('template braces', '{{7*7}}', kept('{{7*7}}')),
   ...names('10,000 characters', long, kept(long)),
-  ...names('emoji and combining accents', 'Zoe\u0301 👩‍👩‍👧‍👦🃏', kept('Zoe\u0301 👩‍👩‍👧‍👦🃏')),
+  // Stored composed, so that both spellings of "é" are one player.
+  ...names('emoji and combining accents', 'Zoe\u0301 👩‍👩‍👧‍👦🃏', kept('Zo\u00e9 👩‍👩‍👧‍👦🃏')),
+  ...names('a zero-width space alone', '\u200b', 'blank'),
+  ...names('a zero-width space beside a name', 'Zoé\u200b', kept('Zoé')),
   ...names('right-to-left text', 'مريم الأولى', kept('مريم الأولى')),
   ...names('only spaces', ' \u00a0 \t ', 'blank'),
   ...names('leading and trailing spaces', '  Zoë  ', kept('Zoë')),

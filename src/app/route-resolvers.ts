@@ -56,7 +56,7 @@ export const ongoingSessionGuard: CanActivateFn = (route) => {
 };
 
 /** Rounds are entered only in an ongoing session that has players. */
-export const roundPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
+export const roundPlayersResolver: ResolveFn<readonly SessionPlayer[]> = (route) => {
   const session = sessionOf(route);
   if (!session) return redirect(PageUrls.home);
   const players = inject(SessionRepository).playersForSession(session.id);
@@ -66,7 +66,7 @@ export const roundPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
 };
 
 /** A round is corrected only in an ongoing session that has it. */
-export const correctedRoundResolver: ResolveFn<RoundScore[]> = (route) => {
+export const correctedRoundResolver: ResolveFn<readonly RoundScore[]> = (route) => {
   const session = sessionOf(route);
   if (!session) return redirect(PageUrls.home);
   const round = roundScores(route);
@@ -76,7 +76,7 @@ export const correctedRoundResolver: ResolveFn<RoundScore[]> = (route) => {
 };
 
 /** The players who have a score in the corrected round, in session order. */
-export const correctedPlayersResolver: ResolveFn<SessionPlayer[]> = (route) => {
+export const correctedPlayersResolver: ResolveFn<readonly SessionPlayer[]> = (route) => {
   const names = new Set(roundScores(route).map((score) => score.playerName));
   return inject(SessionRepository)
     .playersForSession(String(route.params['sessionId']))

@@ -1,6 +1,6 @@
 import { GameSession } from '../models/game-session';
 import { GamesRegistry } from '../models/games-registry';
-import { cleanPlayerName, playerKey } from '../models/player-name';
+import { cleanName, playerKey } from '../models/player-name';
 import { RoundScore } from '../models/round-score';
 import { LigrettoCardLimits, maxRoundNumber } from '../models/scoring';
 import { SessionPlayer } from '../models/session-player';
@@ -34,7 +34,7 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
   for (const player of players) {
     const sessionNames = names.get(player.sessionId);
     if (!sessionNames) return BackupRefusals.inconsistent;
-    if (cleanPlayerName(player.name) === '') return BackupRefusals.unreadable;
+    if (cleanName(player.name) === '') return BackupRefusals.unreadable;
     const sessionKeys = keys.get(player.sessionId) ?? new Set<string>();
     const key = playerKey(player.name);
     if (sessionKeys.has(key)) return BackupRefusals.inconsistent;

@@ -1,3 +1,4 @@
+import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
 import { createStatements } from './database-schema';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
@@ -126,14 +127,7 @@ const restored: [string, string, (repository: SessionRepository, path: string) =
       version2(`${appTables} ${good}
       CREATE TRIGGER wipe AFTER INSERT ON scores BEGIN DELETE FROM scores WHERE roundNumber < NEW.roundNumber; END;`),
       async (repository, path) => {
-        await repository.addRoundScores(
-          's',
-          2,
-          new Map([
-            ['Ana', 1n],
-            ['Bob', 2n],
-          ]),
-        );
+        await repository.addRoundScores('s', 2, pointsOf({ Ana: 1n, Bob: 2n }));
         await expect(reloaded(path)).resolves.toMatchObject({ rounds: [1, 1, 2, 2] });
       },
     ],
@@ -143,14 +137,7 @@ const restored: [string, string, (repository: SessionRepository, path: string) =
         `${appTables.replace('points INTEGER NOT NULL', 'points INTEGER NOT NULL CHECK (points < 100)')} ${good}`,
       ),
       async (repository, path) => {
-        await repository.addRoundScores(
-          's',
-          2,
-          new Map([
-            ['Ana', 100n],
-            ['Bob', 2n],
-          ]),
-        );
+        await repository.addRoundScores('s', 2, pointsOf({ Ana: 100n, Bob: 2n }));
         await expect(reloaded(path)).resolves.toMatchObject({ rounds: [1, 1, 2, 2] });
       },
     ],
@@ -159,14 +146,7 @@ const restored: [string, string, (repository: SessionRepository, path: string) =
       version2(`${appTables} ${good}
       UPDATE players SET id = ${maxId} - id; UPDATE scores SET id = ${maxId} - id + 1;`),
       async (repository, path) => {
-        await repository.addRoundScores(
-          's',
-          2,
-          new Map([
-            ['Ana', 1n],
-            ['Bob', 2n],
-          ]),
-        );
+        await repository.addRoundScores('s', 2, pointsOf({ Ana: 1n, Bob: 2n }));
         await repository.createSession('moxel', 'Encore', ['Ana']);
         await expect(reloaded(path)).resolves.toMatchObject({ sessions: 2, rounds: [1, 1, 2, 2] });
       },
@@ -202,13 +182,9 @@ async function reloaded(path: string) {
 async function deviceWithSession(path: string): Promise<SessionRepository> {
   const repository = await createTestRepository(path);
   const own = await repository.createSession('ligretto', 'Sur cet appareil', ['Zoé']);
-  await repository.addRoundScores(
-    own.id,
-    1,
-    new Map([['Zoé', 3n]]),
-    new Map([['Zoé', 1]]),
-    new Map([['Zoé', 5]]),
-  );
+  await repository.addRoundScores(own.id, 1, [
+    { playerName: 'Zoé', points: 3n, remainingCards: 1, placedCards: 5 },
+  ]);
   return repository;
 }
 

@@ -1,3 +1,5 @@
+import { computed } from '@angular/core';
+import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
 import { backupSizeLimit } from './backup-refusals';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
@@ -30,39 +32,16 @@ async function filledRepository(): Promise<SessionRepository> {
   await repository.addRoundScores(
     moxel.id,
     1,
-    new Map([
-      ['Max', 9223372036854775807n],
-      ['Min', -9223372036854775808n],
-    ]),
+    pointsOf({ Max: 9223372036854775807n, Min: -9223372036854775808n }),
   );
   await repository.addPlayer(moxel.id, 'Retardataire');
-  await repository.addRoundScores(
-    moxel.id,
-    2,
-    new Map([
-      ['Max', 0n],
-      ['Min', -3n],
-      ['Retardataire', 7n],
-    ]),
-  );
+  await repository.addRoundScores(moxel.id, 2, pointsOf({ Max: 0n, Min: -3n, Retardataire: 7n }));
   await repository.finishSession(moxel.id);
   const ligretto = await repository.createSession('ligretto', 'Ligretto', ['Alice', 'Bob']);
-  await repository.addRoundScores(
-    ligretto.id,
-    1,
-    new Map([
-      ['Alice', 6n],
-      ['Bob', -20n],
-    ]),
-    new Map([
-      ['Alice', 3],
-      ['Bob', 10],
-    ]),
-    new Map([
-      ['Alice', 12],
-      ['Bob', 0],
-    ]),
-  );
+  await repository.addRoundScores(ligretto.id, 1, [
+    { playerName: 'Alice', points: 6n, remainingCards: 3, placedCards: 12 },
+    { playerName: 'Bob', points: -20n, remainingCards: 10, placedCards: 0 },
+  ]);
   return repository;
 }
 
@@ -73,12 +52,13 @@ describe('backups', () => {
 
     const restored = await createTestRepository();
     await restored.createSession('moxel', 'Replaced', ['X']);
-    const before = restored.version();
+    // As a screen beneath reads them: it follows the restore.
+    const shown = computed(() => contents(restored));
+    shown();
     expect(await restored.checkBackup(backup)).toBe(2);
     await restored.restoreBackup(backup);
 
-    expect(contents(restored)).toEqual(contents(original));
-    expect(restored.version() - before).toBe(1);
+    expect(shown()).toEqual(contents(original));
   });
 
   it('restore a version-1 file, its scores at the Unix epoch without counts', async () => {

@@ -1,3 +1,4 @@
+import { pointsOf } from '../testing/round-entries';
 import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { nextRoundNumber } from '../models/scoring';
@@ -20,12 +21,27 @@ async function rows(path: string, sql: string): Promise<unknown[]> {
   }
 }
 
-/** A repository over a fresh file, with the file's path and a count of notifications. */
+/** A repository over a fresh file, with the file's path. */
 async function setUp() {
   const path = newFilePath();
-  const repository = await createTestRepository(path);
-  const start = repository.version();
-  return { path, repository, notifications: () => repository.version() - start };
+  return { path, repository: await createTestRepository(path) };
+}
+
+/** What each query answers about the lists and one session, as a screen reads them. */
+function answers(repository: SessionRepository, sessionId: string): unknown[] {
+  return [
+    repository.sessionsForGame('moxel'),
+    repository.sessionsForGame('ligretto'),
+    repository.session(sessionId),
+    repository.playersForSession(sessionId),
+    repository.scoresForSession(sessionId),
+    repository.sessionCount(),
+  ];
+}
+
+/** Every answer the very same value: nothing that reads a query would redraw. */
+function expectUnchanged(after: unknown[], before: unknown[]): void {
+  after.forEach((answer, index) => expect(answer).toBe(before[index]));
 }
 
 /** Makes the file refuse a write, as a full disk or a failing device would. */
@@ -40,8 +56,8 @@ async function reload(path: string): Promise<SessionRepository> {
 }
 
 describe('SessionRepository', () => {
-  it('creates a session with its players in order, stored and notified once', async () => {
-    const { path, repository, notifications } = await setUp();
+  it('creates a session with its players in order, stored', async () => {
+    const { path, repository } = await setUp();
     const session = await repository.createSession('ligretto', 'Soirée', ['Alice', 'Bob', 'Chloé']);
 
     expect(session).toMatchObject({
@@ -64,7 +80,6 @@ describe('SessionRepository', () => {
       ['Bob', 1],
       ['Chloé', 2],
     ]);
-    expect(notifications()).toBe(1);
   });
 
   it('asks the browser to keep its storage when the first session is created, silently', async () => {
@@ -81,7 +96,7 @@ describe('SessionRepository', () => {
   });
 
   it('gives a late player the next order', async () => {
-    const { repository, notifications } = await setUp();
+    const { repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['A', 'B']);
     await repository.addPlayer(session.id, 'Zoé');
     expect(repository.playersForSession(session.id).at(-1)).toEqual({
@@ -89,36 +104,16 @@ describe('SessionRepository', () => {
       name: 'Zoé',
       order: 2,
     });
-    expect(notifications()).toBe(2);
   });
 
   it('stores a round with one time stamp, card counts only when given', async () => {
     const { path, repository } = await setUp();
     const session = await repository.createSession('ligretto', 'S', ['A', 'B']);
-    await repository.addRoundScores(
-      session.id,
-      1,
-      new Map([
-        ['A', 6n],
-        ['B', -20n],
-      ]),
-      new Map([
-        ['A', 3],
-        ['B', 10],
-      ]),
-      new Map([
-        ['A', 12],
-        ['B', 0],
-      ]),
-    );
-    await repository.addRoundScores(
-      session.id,
-      2,
-      new Map([
-        ['A', 1n],
-        ['B', 2n],
-      ]),
-    );
+    await repository.addRoundScores(session.id, 1, [
+      { playerName: 'A', points: 6n, remainingCards: 3, placedCards: 12 },
+      { playerName: 'B', points: -20n, remainingCards: 10, placedCards: 0 },
+    ]);
+    await repository.addRoundScores(session.id, 2, pointsOf({ A: 1n, B: 2n }));
 
     const scores = repository.scoresForSession(session.id);
     expect(
@@ -138,10 +133,9 @@ describe('SessionRepository', () => {
     ).toEqual([[1, 2]]);
   });
 
-  it('finishes a session in the file, then replaces its record, notified once', async () => {
-    const { path, repository, notifications } = await setUp();
+  it('finishes a session in the file, then replaces its record', async () => {
+    const { path, repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', []);
-    const notified = notifications();
     await repository.finishSession(session.id);
     const finished = repository.session(session.id)!;
     expect(finished).toEqual({
@@ -151,7 +145,6 @@ describe('SessionRepository', () => {
     });
     expect(session.status).toBe(SessionStatus.ongoing);
     expect(repository.sessionsForGame('moxel')).toEqual([finished]);
-    expect(notifications()).toBe(notified + 1);
     expect(await rows(path, 'SELECT status, endDate FROM sessions')).toEqual([
       ['termine', finished.endDate!.getTime()],
     ]);
@@ -162,7 +155,7 @@ describe('SessionRepository', () => {
     const gone = await repository.createSession('moxel', 'Gone', ['A']);
     const kept = await repository.createSession('moxel', 'Kept', ['A']);
     for (const session of [gone, kept])
-      await repository.addRoundScores(session.id, 1, new Map([['A', 5n]]));
+      await repository.addRoundScores(session.id, 1, pointsOf({ A: 5n }));
     await repository.deleteSession(gone.id);
     expect(repository.sessionsForGame('moxel')).toEqual([kept]);
     expect(repository.playersForSession(gone.id)).toEqual([]);
@@ -177,7 +170,7 @@ describe('SessionRepository', () => {
   });
 
   it('deletes every session of one game only, and does nothing for a game without any', async () => {
-    const { path, repository, notifications } = await setUp();
+    const { path, repository } = await setUp();
     await repository.createSession('moxel', 'M1', ['A']);
     await repository.createSession('moxel', 'M2', ['A']);
     const other = await repository.createSession('ligretto', 'L', ['A']);
@@ -185,9 +178,9 @@ describe('SessionRepository', () => {
     expect(repository.sessionsForGame('moxel')).toEqual([]);
     expect(repository.sessionsForGame('ligretto')).toEqual([other]);
     expect(await rows(path, 'SELECT name FROM sessions')).toEqual([['L']]);
-    const before = notifications();
+    const before = answers(repository, other.id);
     await repository.deleteAllSessions('moxel');
-    expect(notifications()).toBe(before);
+    expectUnchanged(answers(repository, other.id), before);
   });
 
   it('wakes a query only for the changes that concern it', async () => {
@@ -200,17 +193,105 @@ describe('SessionRepository', () => {
     scoresOfA();
     list();
 
-    await repository.addRoundScores(b.id, 1, new Map([['Ben', 1n]]));
+    await repository.addRoundScores(b.id, 1, pointsOf({ Ben: 1n }));
     await repository.addPlayer(b.id, 'Zoé');
     scoresOfA();
     list();
     expect(runs).toEqual({ scoresOfA: 1, list: 1 });
 
-    await repository.addRoundScores(a.id, 1, new Map([['Ana', 2n]]));
+    await repository.addRoundScores(a.id, 1, pointsOf({ Ana: 2n }));
     expect(scoresOfA()).toHaveLength(1);
     await repository.finishSession(b.id);
     expect(list().map((session) => session.status)).toContain(SessionStatus.finished);
     expect(runs).toEqual({ scoresOfA: 2, list: 2 });
+  });
+
+  describe('which answers change after each operation', () => {
+    const queries = [
+      'moxel list',
+      'ligretto list',
+      'session A',
+      'players of A',
+      'scores of A',
+      'scores of B',
+      'count',
+    ] as const;
+    type Query = (typeof queries)[number];
+
+    /** Sessions A and B of Moxel, each with a round, and one of Ligretto. */
+    async function threeSessions() {
+      const { repository } = await setUp();
+      const a = await repository.createSession('moxel', 'A', ['Ana', 'Ben']);
+      const b = await repository.createSession('moxel', 'B', ['Cy']);
+      await repository.createSession('ligretto', 'L', ['Dan']);
+      await repository.addRoundScores(a.id, 1, pointsOf({ Ana: 1n, Ben: 2n }));
+      await repository.addRoundScores(b.id, 1, pointsOf({ Cy: 3n }));
+      return { repository, a: a.id, b: b.id };
+    }
+
+    const operations: [
+      string,
+      (r: SessionRepository, a: string, b: string) => Promise<unknown>,
+      Query[],
+    ][] = [
+      [
+        'a Moxel session created',
+        (r) => r.createSession('moxel', 'C', ['Eve']),
+        ['moxel list', 'count'],
+      ],
+      ['a player joining A', (r, a) => r.addPlayer(a, 'Zoé'), ['players of A']],
+      [
+        'a round saved in A',
+        (r, a) => r.addRoundScores(a, 2, pointsOf({ Ana: 5n, Ben: 6n })),
+        ['scores of A'],
+      ],
+      [
+        'a round saved in B',
+        (r, _, b) => r.addRoundScores(b, 2, pointsOf({ Cy: 5n })),
+        ['scores of B'],
+      ],
+      [
+        'a round of A corrected',
+        (r, a) => r.replaceRoundScores(a, 1, pointsOf({ Ana: 7n, Ben: 8n })),
+        ['scores of A'],
+      ],
+      ['a round of A deleted', (r, a) => r.deleteRound(a, 1), ['scores of A']],
+      ['A finished', (r, a) => r.finishSession(a), ['moxel list', 'session A']],
+      ['B deleted', (r, _, b) => r.deleteSession(b), ['moxel list', 'scores of B', 'count']],
+      [
+        'every Ligretto session deleted',
+        (r) => r.deleteAllSessions('ligretto'),
+        ['ligretto list', 'count'],
+      ],
+    ];
+
+    it.each(operations)('%s', async (_, operation, changed) => {
+      const { repository, a, b } = await threeSessions();
+      const read: Record<Query, () => unknown> = {
+        'moxel list': () => repository.sessionsForGame('moxel'),
+        'ligretto list': () => repository.sessionsForGame('ligretto'),
+        'session A': () => repository.session(a),
+        'players of A': () => repository.playersForSession(a),
+        'scores of A': () => repository.scoresForSession(a),
+        'scores of B': () => repository.scoresForSession(b),
+        count: () => repository.sessionCount(),
+      };
+      // As a template reads them: a computed whose answer differs is one that redraws.
+      const views = queries.map((query) => computed(read[query]));
+      const before = views.map((view) => view());
+      await operation(repository, a, b);
+      expect(queries.filter((_, index) => views[index]() !== before[index])).toEqual(changed);
+    });
+
+    it('a restore brings every answer to the backup', async () => {
+      const { repository, b } = await threeSessions();
+      const backup = await repository.exportBackup();
+      const scoresOfB = computed(() => repository.scoresForSession(b));
+      await repository.addRoundScores(b, 2, pointsOf({ Cy: 5n }));
+      expect(scoresOfB()).toHaveLength(2);
+      await repository.restoreBackup(backup);
+      expect(scoresOfB()).toHaveLength(1);
+    });
   });
 
   it('lists a game newest first', async () => {
@@ -232,10 +313,7 @@ describe('SessionRepository', () => {
     await repository.addRoundScores(
       session.id,
       1,
-      new Map([
-        ['Max', 9223372036854775807n],
-        ['Min', -9223372036854775808n],
-      ]),
+      pointsOf({ Max: 9223372036854775807n, Min: -9223372036854775808n }),
     );
     await repository.addPlayer(session.id, 'Late');
     await repository.finishSession(session.id);
@@ -264,15 +342,7 @@ describe('SessionRepository', () => {
       [
         'addRoundScores',
         "BEFORE INSERT ON scores WHEN NEW.playerName = 'B'",
-        (r: SessionRepository, id: string) =>
-          r.addRoundScores(
-            id,
-            2,
-            new Map([
-              ['A', 1n],
-              ['B', 2n],
-            ]),
-          ),
+        (r: SessionRepository, id: string) => r.addRoundScores(id, 2, pointsOf({ A: 1n, B: 2n })),
       ],
       [
         'deleteSession',
@@ -293,14 +363,7 @@ describe('SessionRepository', () => {
         'replaceRoundScores',
         "BEFORE UPDATE ON scores WHEN NEW.playerName = 'B'",
         (r: SessionRepository, id: string) =>
-          r.replaceRoundScores(
-            id,
-            1,
-            new Map([
-              ['A', 5n],
-              ['B', 6n],
-            ]),
-          ),
+          r.replaceRoundScores(id, 1, pointsOf({ A: 5n, B: 6n })),
       ],
       [
         'deleteRound',
@@ -310,34 +373,17 @@ describe('SessionRepository', () => {
     ])(
       '%s changes neither the file nor memory, and the error reaches the caller',
       async (_, trigger, operation) => {
-        const { path, repository, notifications } = await setUp();
+        const { path, repository } = await setUp();
         const session = await repository.createSession('moxel', 'S', ['A', 'B']);
-        await repository.addRoundScores(
-          session.id,
-          1,
-          new Map([
-            ['A', 1n],
-            ['B', 2n],
-          ]),
-        );
+        await repository.addRoundScores(session.id, 1, pointsOf({ A: 1n, B: 2n }));
         const fileBefore = await rows(path, 'SELECT * FROM sessions, players, scores');
-        const memoryBefore = [
-          repository.sessionsForGame('moxel'),
-          repository.playersForSession(session.id),
-          repository.scoresForSession(session.id),
-        ];
-        const notified = notifications();
+        const memoryBefore = answers(repository, session.id);
         await refuse(path, trigger);
 
         await expect(operation(repository, session.id)).rejects.toThrow(/refused/);
 
         expect(await rows(path, 'SELECT * FROM sessions, players, scores')).toEqual(fileBefore);
-        expect([
-          repository.sessionsForGame('moxel'),
-          repository.playersForSession(session.id),
-          repository.scoresForSession(session.id),
-        ]).toEqual(memoryBefore);
-        expect(notifications()).toBe(notified);
+        expectUnchanged(answers(repository, session.id), memoryBefore);
       },
     );
   });
@@ -348,32 +394,12 @@ describe('SessionRepository', () => {
       const context = await setUp();
       const { repository } = context;
       const session = await repository.createSession('ligretto', 'S', ['A', 'B']);
-      await repository.addRoundScores(
-        session.id,
-        1,
-        new Map([
-          ['A', 9223372036854775807n],
-          ['B', -20n],
-        ]),
-        new Map([
-          ['A', 0],
-          ['B', 10],
-        ]),
-        new Map([
-          ['A', 30],
-          ['B', 0],
-        ]),
-      );
+      await repository.addRoundScores(session.id, 1, [
+        { playerName: 'A', points: 9223372036854775807n, remainingCards: 0, placedCards: 30 },
+        { playerName: 'B', points: -20n, remainingCards: 10, placedCards: 0 },
+      ]);
       await repository.addPlayer(session.id, 'C');
-      await repository.addRoundScores(
-        session.id,
-        2,
-        new Map([
-          ['A', 1n],
-          ['B', 2n],
-          ['C', 3n],
-        ]),
-      );
+      await repository.addRoundScores(session.id, 2, pointsOf({ A: 1n, B: 2n, C: 3n }));
       return { ...context, session };
     }
 
@@ -384,25 +410,12 @@ describe('SessionRepository', () => {
       );
 
     it('replaces a round in one step, keeping its number, its time and the exact 64-bit limits', async () => {
-      const { path, repository, session, notifications } = await played();
+      const { path, repository, session } = await played();
       const [first] = repository.scoresForSession(session.id);
-      const notified = notifications();
-      await repository.replaceRoundScores(
-        session.id,
-        1,
-        new Map([
-          ['A', -9223372036854775808n],
-          ['B', 9223372036854775807n],
-        ]),
-        new Map([
-          ['A', 5],
-          ['B', 0],
-        ]),
-        new Map([
-          ['A', 2],
-          ['B', 7],
-        ]),
-      );
+      await repository.replaceRoundScores(session.id, 1, [
+        { playerName: 'A', points: -9223372036854775808n, remainingCards: 5, placedCards: 2 },
+        { playerName: 'B', points: 9223372036854775807n, remainingCards: 0, placedCards: 7 },
+      ]);
       const time = first.createdAt.getTime();
       expect(await roundRows(path)).toEqual([
         [1, 'A', '-9223372036854775808', time, 5, 2],
@@ -411,7 +424,6 @@ describe('SessionRepository', () => {
         [2, 'B', '2', expect.any(Number), null, null],
         [2, 'C', '3', expect.any(Number), null, null],
       ]);
-      expect(notifications()).toBe(notified + 1);
       const restarted = await reload(path);
       expect(restarted.scoresForSession(session.id)).toEqual(
         repository.scoresForSession(session.id),
@@ -438,7 +450,7 @@ describe('SessionRepository', () => {
         VALUES ('${session.id}', 1, 'A', 4, 0)`);
       db.close();
       const restarted = await reload(path);
-      await restarted.replaceRoundScores(session.id, 1, new Map([['A', 8n]]));
+      await restarted.replaceRoundScores(session.id, 1, pointsOf({ A: 8n }));
       expect(await roundRows(path)).toEqual([[1, 'A', '8', 0, null, null]]);
     });
 
@@ -482,15 +494,17 @@ describe('SessionRepository', () => {
         ],
       ],
     ] as const)('refuses %s, changing nothing', async (_, state, round, points) => {
-      const { path, repository, session, notifications } = await played();
+      const { path, repository, session } = await played();
       if (state === 'finished') await repository.finishSession(session.id);
       const id = state === 'unknown' ? 'nope' : session.id;
       const before = await roundRows(path);
-      const notified = notifications();
-      await expect(repository.replaceRoundScores(id, round, new Map(points))).rejects.toThrow();
+      const memoryBefore = answers(repository, session.id);
+      await expect(
+        repository.replaceRoundScores(id, round, pointsOf(Object.fromEntries(points))),
+      ).rejects.toThrow();
       if (points.length === 2) await expect(repository.deleteRound(id, round)).rejects.toThrow();
       expect(await roundRows(path)).toEqual(before);
-      expect(notifications()).toBe(notified);
+      expectUnchanged(answers(repository, session.id), memoryBefore);
     });
   });
 

@@ -1,5 +1,6 @@
-import { Signal, WritableSignal, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
+import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
 import { maxRoundNumber } from '../models/scoring';
 import { SessionPlayer } from '../models/session-player';
@@ -9,27 +10,24 @@ import { Statement } from './database-engine';
 import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
 
+/** What one session holds: its players in session order, its scores by round number. */
+interface SessionContent {
+  readonly players: readonly SessionPlayer[];
+  readonly scores: readonly RoundScore[];
+}
+
+const noContent: SessionContent = { players: [], scores: [] };
+
 /**
- * The single store of sessions, players and scores. Every record is loaded at start-up; queries
- * answer from memory; each operation writes to the database first, then changes the lists in one
- * step, then notifies once.
+ * The single store of sessions, players and scores. Every record is loaded at start-up and held
+ * in signals: the list of sessions, and one signal per session for what it holds. Queries read
+ * them, so whatever reads a query redraws when, and only when, its answer changes. Each
+ * operation writes to the database first, then sets the signals in one step.
  */
 export class SessionRepository {
-  private readonly revision = signal(0);
-  /** Changes on every notification. */
-  readonly version: Signal<number> = this.revision.asReadonly();
-  // What each query reads, so that a computed or template redraws only for the changes that
-  // concern it: a round saved in one session recomputes nothing of the others.
-  /** Changes when a session is created, finished or deleted. */
-  private readonly sessionsRevision = signal(0);
-  /** Per session: changes when its players or scores change. */
-  private readonly contentRevisions = new Map<string, WritableSignal<number>>();
-
-  private sessions: GameSession[] = [];
-  // Players and scores, grouped by session id (each group in load order, then as added),
-  // so that no query costs in proportion to other sessions.
-  private players = new Map<string, SessionPlayer[]>();
-  private scores = new Map<string, RoundScore[]>();
+  private readonly sessions = signal<readonly GameSession[]>([]);
+  private readonly contents = new Map<string, WritableSignal<SessionContent>>();
+  private readonly gameLists = new Map<string, Signal<readonly GameSession[]>>();
 
   constructor(private readonly database: AppDatabase) {}
 
@@ -44,35 +42,48 @@ export class SessionRepository {
       db.forEachPage('players', (rows) => rows.forEach((row) => append(players, toPlayer(row)))),
       db.forEachPage('scores', (rows) => rows.forEach((row) => append(scores, toScore(row)))),
     ]);
-    this.sessions = sessions;
-    this.players = players;
-    this.scores = scores;
-    this.notify({ sessions: true, contentOf: this.contentRevisions.keys() });
+    this.sessions.set(sessions);
+    for (const id of new Set([...this.contents.keys(), ...players.keys(), ...scores.keys()])) {
+      this.content(id).set({
+        players: inOrder(players.get(id) ?? []),
+        scores: byRound(scores.get(id) ?? []),
+      });
+    }
   }
 
-  /** The game's sessions, newest start first. */
-  sessionsForGame(gameId: string): GameSession[] {
-    this.sessionsRevision();
-    return this.sessions
-      .filter((session) => session.gameId === gameId)
-      .sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
+  /** The game's sessions, newest start first; the same list until one of them changes. */
+  sessionsForGame(gameId: string): readonly GameSession[] {
+    let list = this.gameLists.get(gameId);
+    if (!list) {
+      list = computed(
+        () =>
+          this.sessions()
+            .filter((session) => session.gameId === gameId)
+            .sort((a, b) => b.startDate.getTime() - a.startDate.getTime()),
+        { equal: sameMembers },
+      );
+      this.gameLists.set(gameId, list);
+    }
+    return list();
   }
 
   session(id: string): GameSession | undefined {
-    this.sessionsRevision();
-    return this.sessions.find((session) => session.id === id);
+    return this.sessions().find((session) => session.id === id);
+  }
+
+  /** How many sessions there are, of every game. */
+  sessionCount(): number {
+    return this.sessions().length;
   }
 
   /** The session's players, in session order. */
-  playersForSession(sessionId: string): SessionPlayer[] {
-    this.contentRevision(sessionId)();
-    return [...(this.players.get(sessionId) ?? [])].sort((a, b) => a.order - b.order);
+  playersForSession(sessionId: string): readonly SessionPlayer[] {
+    return this.content(sessionId)().players;
   }
 
   /** The session's scores, by round number. */
-  scoresForSession(sessionId: string): RoundScore[] {
-    this.contentRevision(sessionId)();
-    return [...(this.scores.get(sessionId) ?? [])].sort((a, b) => a.roundNumber - b.roundNumber);
+  scoresForSession(sessionId: string): readonly RoundScore[] {
+    return this.content(sessionId)().scores;
   }
 
   /** Creates an ongoing session with its players, all in one transaction. */
@@ -103,47 +114,40 @@ export class SessionRepository {
       })),
     ]);
     // The first session is when there is something worth keeping.
-    if (this.sessions.length === 0) askToKeepStorage();
-    this.sessions.push(session);
-    for (const player of players) append(this.players, player);
-    this.notify({ sessions: true, contentOf: [session.id] });
+    if (this.sessions().length === 0) askToKeepStorage();
+    this.sessions.update((sessions) => [...sessions, session]);
+    this.content(session.id).set({ players, scores: [] });
     return session;
   }
 
   /** Adds a player at the end of the session's order. */
   async addPlayer(sessionId: string, name: string): Promise<void> {
     const db = await this.database.open();
-    const player: SessionPlayer = {
-      sessionId,
-      name,
-      order: this.players.get(sessionId)?.length ?? 0,
-    };
+    const { players } = this.content(sessionId)();
+    const player: SessionPlayer = { sessionId, name, order: players.length };
     await db.insert('players', playerRow(player));
-    append(this.players, player);
-    this.notify({ contentOf: [sessionId] });
+    this.content(sessionId).update((content) => ({
+      ...content,
+      players: [...content.players, player],
+    }));
   }
 
-  /** Stores one round: a score per entry of `pointsByPlayer`, all with the same time. */
+  /** Stores one round: a score per entry, all with the same time. */
   async addRoundScores(
     sessionId: string,
     roundNumber: number,
-    pointsByPlayer: ReadonlyMap<string, bigint>,
-    remainingByPlayer?: ReadonlyMap<string, number>,
-    placedByPlayer?: ReadonlyMap<string, number>,
+    entries: readonly RoundEntry[],
   ): Promise<readonly RoundScore[]> {
     const db = await this.database.open();
     if (!Number.isInteger(roundNumber) || roundNumber < 1 || roundNumber > maxRoundNumber) {
       throw new Error(`No round ${roundNumber} can be stored`);
     }
     const createdAt = new Date();
-    const scores = [...pointsByPlayer].map(([playerName, points]): RoundScore => ({
+    const scores = entries.map((entry): RoundScore => ({
       sessionId,
       roundNumber,
-      playerName,
-      points,
       createdAt,
-      remainingCards: remainingByPlayer?.get(playerName),
-      placedCards: placedByPlayer?.get(playerName),
+      ...entry,
     }));
     await db.batch(
       scores.map((score): Statement => ({
@@ -152,8 +156,10 @@ export class SessionRepository {
         values: scoreRow(score),
       })),
     );
-    for (const score of scores) append(this.scores, score);
-    this.notify({ contentOf: [sessionId] });
+    this.content(sessionId).update((content) => ({
+      ...content,
+      scores: byRound([...content.scores, ...scores]),
+    }));
     return scores;
   }
 
@@ -164,29 +170,23 @@ export class SessionRepository {
   async replaceRoundScores(
     sessionId: string,
     roundNumber: number,
-    pointsByPlayer: ReadonlyMap<string, bigint>,
-    remainingByPlayer?: ReadonlyMap<string, number>,
-    placedByPlayer?: ReadonlyMap<string, number>,
+    entries: readonly RoundEntry[],
   ): Promise<void> {
     const db = await this.database.open();
     const round = this.ongoingRound(sessionId, roundNumber);
-    const players = new Set(round.map((score) => score.playerName));
+    const byPlayer = new Map(entries.map((entry) => [entry.playerName, entry]));
     if (
-      players.size !== pointsByPlayer.size ||
-      ![...pointsByPlayer.keys()].every((name) => players.has(name))
+      byPlayer.size !== entries.length ||
+      round.some((score) => !byPlayer.has(score.playerName)) ||
+      round.length !== entries.length
     ) {
       throw new Error(`The players of round ${roundNumber} differ`);
     }
     const replaced = new Map(
-      round.map((score): [RoundScore, RoundScore] => [
-        score,
-        {
-          ...score,
-          points: pointsByPlayer.get(score.playerName)!,
-          remainingCards: remainingByPlayer?.get(score.playerName),
-          placedCards: placedByPlayer?.get(score.playerName),
-        },
-      ]),
+      round.map((score): [RoundScore, RoundScore] => {
+        const { points, remainingCards, placedCards } = byPlayer.get(score.playerName)!;
+        return [score, { ...score, points, remainingCards, placedCards }];
+      }),
     );
     await db.batch(
       [...replaced.values()].map((score): Statement => ({
@@ -196,11 +196,10 @@ export class SessionRepository {
         where: { sessionId, roundNumber, playerName: score.playerName },
       })),
     );
-    this.scores.set(
-      sessionId,
-      this.scores.get(sessionId)!.map((score) => replaced.get(score) ?? score),
-    );
-    this.notify({ contentOf: [sessionId] });
+    this.content(sessionId).update((content) => ({
+      ...content,
+      scores: content.scores.map((score) => replaced.get(score) ?? score),
+    }));
   }
 
   /** Deletes every score of one round of an ongoing session; the other rounds keep their numbers. */
@@ -208,17 +207,16 @@ export class SessionRepository {
     const db = await this.database.open();
     this.ongoingRound(sessionId, roundNumber);
     await db.batch([{ kind: 'delete', table: 'scores', where: { sessionId, roundNumber } }]);
-    this.scores.set(
-      sessionId,
-      this.scores.get(sessionId)!.filter((score) => score.roundNumber !== roundNumber),
-    );
-    this.notify({ contentOf: [sessionId] });
+    this.content(sessionId).update((content) => ({
+      ...content,
+      scores: content.scores.filter((score) => score.roundNumber !== roundNumber),
+    }));
   }
 
   /** Marks the session finished, now; its record is replaced by the finished one. */
   async finishSession(sessionId: string): Promise<void> {
     const db = await this.database.open();
-    const session = this.sessions.find((candidate) => candidate.id === sessionId);
+    const session = this.session(sessionId);
     if (!session) throw new Error(`No session ${sessionId}`);
     const finished: GameSession = {
       ...session,
@@ -226,10 +224,9 @@ export class SessionRepository {
       endDate: new Date(),
     };
     await db.update('sessions', sessionRow(finished), { id: sessionId });
-    this.sessions = this.sessions.map((candidate) =>
-      candidate === session ? finished : candidate,
+    this.sessions.update((sessions) =>
+      sessions.map((candidate) => (candidate === session ? finished : candidate)),
     );
-    this.notify({ sessions: true });
   }
 
   /** Deletes a session with its players and scores. */
@@ -259,58 +256,40 @@ export class SessionRepository {
   }
 
   /**
-   * Replaces every session by a checked backup's, then reloads and notifies once. When the file
-   * could not be opened, the backup takes its place, and start-up is left to load it.
+   * Replaces every session by a checked backup's, then loads them. When the file could not be
+   * opened, the backup takes its place, and start-up is left to load it.
    */
   async restoreBackup(bytes: Uint8Array): Promise<void> {
     await this.database.restoreBackup(bytes);
     await this.init();
   }
 
-  /** How many sessions there are, of every game. */
-  sessionCount(): number {
-    this.sessionsRevision();
-    return this.sessions.length;
-  }
-
-  private forget(sessionIds: string[]): void {
+  private forget(sessionIds: readonly string[]): void {
     const gone = new Set(sessionIds);
-    this.sessions = this.sessions.filter((session) => !gone.has(session.id));
-    for (const id of gone) {
-      this.players.delete(id);
-      this.scores.delete(id);
-    }
-    this.notify({ sessions: true, contentOf: gone });
+    this.sessions.update((sessions) => sessions.filter((session) => !gone.has(session.id)));
+    for (const id of gone) this.contents.get(id)?.set(noContent);
   }
 
   /** The round's scores; refuses a finished or unknown session, or a round it does not have. */
-  private ongoingRound(sessionId: string, roundNumber: number): RoundScore[] {
-    const session = this.sessions.find((candidate) => candidate.id === sessionId);
-    if (session?.status !== SessionStatus.ongoing) {
+  private ongoingRound(sessionId: string, roundNumber: number): readonly RoundScore[] {
+    if (this.session(sessionId)?.status !== SessionStatus.ongoing) {
       throw new Error(`No ongoing session ${sessionId}`);
     }
-    const round = (this.scores.get(sessionId) ?? []).filter(
+    const round = this.content(sessionId)().scores.filter(
       (score) => score.roundNumber === roundNumber,
     );
     if (round.length === 0) throw new Error(`No round ${roundNumber} in ${sessionId}`);
     return round;
   }
 
-  private contentRevision(sessionId: string): WritableSignal<number> {
-    let revision = this.contentRevisions.get(sessionId);
-    if (!revision) {
-      revision = signal(0);
-      this.contentRevisions.set(sessionId, revision);
+  /** The session's content signal; one is made for a session not known yet, which it will follow. */
+  private content(sessionId: string): WritableSignal<SessionContent> {
+    let content = this.contents.get(sessionId);
+    if (!content) {
+      content = signal(noContent);
+      this.contents.set(sessionId, content);
     }
-    return revision;
-  }
-
-  /** One notification: every signal the change concerns moves in the same step. */
-  private notify(change: { sessions?: boolean; contentOf?: Iterable<string> }): void {
-    const bump = (revision: number) => revision + 1;
-    if (change.sessions) this.sessionsRevision.update(bump);
-    for (const id of change.contentOf ?? []) this.contentRevisions.get(id)?.update(bump);
-    this.revision.update(bump);
+    return content;
   }
 }
 
@@ -321,6 +300,19 @@ function append<T extends { readonly sessionId: string }>(
   const group = groups.get(record.sessionId);
   if (group) group.push(record);
   else groups.set(record.sessionId, [record]);
+}
+
+/** Sorting is stable: players of one order, and scores of one round, keep the order they came in. */
+function inOrder(players: SessionPlayer[]): SessionPlayer[] {
+  return players.sort((a, b) => a.order - b.order);
+}
+
+function byRound(scores: RoundScore[]): RoundScore[] {
+  return scores.sort((a, b) => a.roundNumber - b.roundNumber);
+}
+
+function sameMembers<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 function deleteStatements(sessionId: string): Statement[] {

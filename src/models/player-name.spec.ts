@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanPlayerName, playerKey } from './player-name';
+import { cleanName, playerKey } from './player-name';
 
 describe('player names', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('player names', () => {
     ['👨\u200d👩\u200d👧', '👨\u200d👩\u200d👧'],
     ['Jean  Luc', 'Jean  Luc'],
   ])('cleans %j to %j', (typed, stored) => {
-    expect(cleanPlayerName(typed)).toBe(stored);
+    expect(cleanName(typed)).toBe(stored);
   });
 
   it.each([

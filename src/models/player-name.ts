@@ -6,13 +6,13 @@ const invisible = /(?![\u200c\u200d])[\p{Cc}\p{Cf}]/gu;
 // A name must show something: not only spaces, joiners or combining marks.
 const visible = /[^\s\p{M}\u200c\u200d]/u;
 
-/** The name as it is stored: composed (NFC), without invisible characters, trimmed; '' when nothing shows. */
-export function cleanPlayerName(text: string): string {
+/** A typed name (of a player or a session) as it is stored: composed (NFC), without invisible characters, trimmed; '' when nothing shows. */
+export function cleanName(text: string): string {
   const cleaned = text.normalize('NFC').replace(invisible, '').trim();
   return visible.test(cleaned) ? cleaned : '';
 }
 
 /** Two names stand for the same player when their cleaned forms match ignoring case. */
 export function playerKey(name: string): string {
-  return cleanPlayerName(name).toLowerCase();
+  return cleanName(name).toLowerCase();
 }

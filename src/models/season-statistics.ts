@@ -1,7 +1,7 @@
 import { GameSession } from './game-session';
 import { RoundScore } from './round-score';
 import { rankedBy } from './scoring';
-import { cleanPlayerName, playerKey } from './player-name';
+import { cleanName, playerKey } from './player-name';
 import { SessionPlayer } from './session-player';
 import { SessionStatus } from './session-status';
 
@@ -84,7 +84,7 @@ export function seasonStatistics(
       if (!tally) {
         // Newest first: the first spelling met is the most recent one.
         tally = {
-          name: cleanPlayerName(player.name),
+          name: cleanName(player.name),
           victories: 0,
           podiums: [0, 0, 0],
           points: 0n,

@@ -1,3 +1,4 @@
+import { pointsOf } from '../../testing/round-entries';
 import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -137,7 +138,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
 
   it('needs every field, then stores the round in session order and closes', async () => {
     const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);
-    await repository.addRoundScores(session.id, 1, new Map([['Ana', 1n]]));
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n }));
     const { fields, valider, text, router } = await open(session);
     expect(text()).toContain('MANCHE 2 — POINTS PAR JOUEUR');
 
@@ -294,22 +295,12 @@ describe('EnterRoundScoresScreen, correcting a round', () => {
     await repository.addRoundScores(
       session.id,
       1,
-      new Map([
-        ['Ana', 8n],
-        ['Ben', -1n],
-      ]),
-      ...(gameId === 'ligretto'
+      gameId === 'ligretto'
         ? [
-            new Map([
-              ['Ana', 1],
-              ['Ben', 3],
-            ]),
-            new Map([
-              ['Ana', 10],
-              ['Ben', 5],
-            ]),
+            { playerName: 'Ana', points: 8n, remainingCards: 1, placedCards: 10 },
+            { playerName: 'Ben', points: -1n, remainingCards: 3, placedCards: 5 },
           ]
-        : []),
+        : pointsOf({ Ana: 8n, Ben: -1n }),
     );
     await repository.addPlayer(session.id, 'Cy');
     const round = repository.scoresForSession(session.id);

@@ -20,6 +20,7 @@ import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { ligrettoScore, scoringMode } from '../../models/scoring';
+import { RoundEntry } from '../../models/round-entry';
 import { RoundScore } from '../../models/round-score';
 import { SessionPlayer } from '../../models/session-player';
 import { LigrettoRow } from './ligretto-row';
@@ -127,23 +128,22 @@ export class EnterRoundScoresScreen {
   protected async save(): Promise<void> {
     if (!this.complete() || this.saving()) return;
     this.saving.set(true);
-    const entries = this.entries();
-    const byName = <T>(values: readonly T[]) =>
-      new Map(entries.map((entry, index) => [entry.name, values[index]]));
-    const counts = (count: (entry: PlayerEntry) => number | undefined) =>
-      this.byCards() ? byName(entries.map((entry) => count(entry) ?? 0)) : undefined;
-    const round = [
-      this.session().id,
-      this.roundNumber(),
-      byName(this.points().map((points) => points ?? 0n)),
-      counts((entry) => entry.remainingCards()),
-      counts((entry) => entry.placedCards()),
-    ] as const;
+    const points = this.points();
+    const round = this.entries().map((entry, index): RoundEntry => ({
+      playerName: entry.name,
+      points: points[index] ?? 0n,
+      ...(this.byCards() && {
+        remainingCards: entry.remainingCards() ?? 0,
+        placedCards: entry.placedCards() ?? 0,
+      }),
+    }));
     try {
       if (this.correctedRound()) {
-        await this.repository.replaceRoundScores(...round);
+        await this.repository.replaceRoundScores(this.session().id, this.roundNumber(), round);
       } else {
-        this.roundUndo.offer(await this.repository.addRoundScores(...round));
+        this.roundUndo.offer(
+          await this.repository.addRoundScores(this.session().id, this.roundNumber(), round),
+        );
       }
     } catch {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.

@@ -1,3 +1,4 @@
+import { pointsOf } from '../../testing/round-entries';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -22,14 +23,7 @@ beforeEach(async () => {
 });
 
 const round = (number: number, ana: bigint) =>
-  repository.addRoundScores(
-    session.id,
-    number,
-    new Map([
-      ['Ana', ana],
-      ['Ben', 1n],
-    ]),
-  );
+  repository.addRoundScores(session.id, number, pointsOf({ Ana: ana, Ben: 1n }));
 
 /** Saves round 2 and offers to undo it, as "Valider" does. */
 async function offered() {
@@ -59,15 +53,7 @@ describe('RoundUndo', () => {
   it.each([
     [
       'the round is corrected',
-      () =>
-        repository.replaceRoundScores(
-          session.id,
-          2,
-          new Map([
-            ['Ana', 0n],
-            ['Ben', 0n],
-          ]),
-        ),
+      () => repository.replaceRoundScores(session.id, 2, pointsOf({ Ana: 0n, Ben: 0n })),
     ],
     ['another round is saved', () => round(3, 1n)],
     ['the session is finished', () => repository.finishSession(session.id)],

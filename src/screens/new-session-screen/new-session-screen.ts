@@ -19,6 +19,7 @@ import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
+import { cleanName } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
@@ -61,7 +62,7 @@ export class NewSessionScreen {
   protected readonly creating = signal(false);
 
   /** The number of players plays no part: a session may start without any. */
-  protected readonly canCreate = computed(() => this.sessionName().trim() !== '');
+  protected readonly canCreate = computed(() => cleanName(this.sessionName()) !== '');
 
   protected addPlayer(): void {
     if (!this.playerName.canAdd() || this.creating()) return;
@@ -83,7 +84,7 @@ export class NewSessionScreen {
     try {
       const session = await this.repository.createSession(
         this.game().id,
-        this.sessionName().trim(),
+        cleanName(this.sessionName()),
         this.players(),
       );
       // Back from the new session leads to the list, not to this form.

@@ -1,3 +1,4 @@
+import { pointsOf } from '../../testing/round-entries';
 import { ComponentHarness } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -119,10 +120,10 @@ async function sessionWith(
 ): Promise<GameSession> {
   const session = await repository.createSession(gameId, 'Soirée', names);
   for (const [index, points] of rounds.entries()) {
-    const scored = names.flatMap((name, i) =>
-      points[i] === undefined ? [] : [[name, BigInt(points[i])] as const],
+    const scored = names.flatMap((playerName, i) =>
+      points[i] === undefined ? [] : [{ playerName, points: BigInt(points[i]) }],
     );
-    await repository.addRoundScores(session.id, index + 1, new Map(scored));
+    await repository.addRoundScores(session.id, index + 1, scored);
   }
   return session;
 }
@@ -225,11 +226,7 @@ describe('SessionDetailScreen table', () => {
     await repository.addRoundScores(
       session.id,
       4,
-      new Map([
-        ['Ana', -7n],
-        ['Ben', 9223372036854775807n],
-        ['Zoé', 0n],
-      ]),
+      pointsOf({ Ana: -7n, Ben: 9223372036854775807n, Zoé: 0n }),
     );
     const { table, fixture } = await open(session);
     const scores = await table();
@@ -240,7 +237,7 @@ describe('SessionDetailScreen table', () => {
       ['0', '—', '—', '—', '0'],
     ]);
 
-    await repository.addRoundScores(session.id, 5, new Map([['Ana', 1n]]));
+    await repository.addRoundScores(session.id, 5, pointsOf({ Ana: 1n }));
     await fixture.whenStable();
     expect(await scores.headers()).toEqual(['M5', 'M4', 'M3', 'M2', 'M1']);
   });
@@ -249,13 +246,9 @@ describe('SessionDetailScreen table', () => {
 describe('SessionDetailScreen round detail', () => {
   it('opens a Ligretto score with its card counts, zero included', async () => {
     const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);
-    await repository.addRoundScores(
-      session.id,
-      1,
-      new Map([['Ana', -20n]]),
-      new Map([['Ana', 10]]),
-      new Map([['Ana', 0]]),
-    );
+    await repository.addRoundScores(session.id, 1, [
+      { playerName: 'Ana', points: -20n, remainingCards: 10, placedCards: 0 },
+    ]);
     const stored = repository.scoresForSession(session.id)[0].createdAt;
     const { table, sheets } = await open(session);
     await (await table()).tap(0, 0);
@@ -478,14 +471,7 @@ describe('SessionDetailScreen score chart', () => {
       ]);
     expect(chart()).toBeNull();
 
-    await repository.addRoundScores(
-      session.id,
-      2,
-      new Map([
-        ['Ana', 2n],
-        ['Bruno', 0n],
-      ]),
-    );
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 2n, Bruno: 0n }));
     await fixture.whenStable();
     expect(chart()?.getAttribute('aria-label')).toBe(
       'Évolution des scores sur 2 manches ; en tête : Bruno',
@@ -496,14 +482,7 @@ describe('SessionDetailScreen score chart', () => {
     ]);
     expect(element.querySelectorAll('kalivo-score-chart polyline')).toHaveLength(2);
 
-    await repository.replaceRoundScores(
-      session.id,
-      2,
-      new Map([
-        ['Ana', 7n],
-        ['Bruno', 0n],
-      ]),
-    );
+    await repository.replaceRoundScores(session.id, 2, pointsOf({ Ana: 7n, Bruno: 0n }));
     await fixture.whenStable();
     expect(chart()?.getAttribute('aria-label')).toBe(
       'Évolution des scores sur 2 manches ; en tête : Ana',

@@ -1,3 +1,4 @@
+import { pointsOf } from '../../testing/round-entries';
 import { Location } from '@angular/common';
 import { ComponentHarness } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -88,14 +89,7 @@ async function started(
 ): Promise<GameSession> {
   vi.setSystemTime(start);
   const session = await repository.createSession(gameId, name, ['Alice', 'Bob']);
-  await repository.addRoundScores(
-    session.id,
-    1,
-    new Map([
-      ['Alice', 3n],
-      ['Bob', 5n],
-    ]),
-  );
+  await repository.addRoundScores(session.id, 1, pointsOf({ Alice: 3n, Bob: 5n }));
   if (end) {
     vi.setSystemTime(end);
     await repository.finishSession(session.id);

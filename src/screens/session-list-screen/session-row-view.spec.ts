@@ -1,3 +1,4 @@
+import { pointsOf } from '../../testing/round-entries';
 import { ComponentHarness } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -76,7 +77,7 @@ async function sessionWith(
     await repository.addRoundScores(
       session.id,
       index + 1,
-      new Map(points.map((value, player) => [players[player], value])),
+      points.map((value, player) => ({ playerName: players[player], points: value })),
     );
   }
   return session;
@@ -182,14 +183,7 @@ describe('SessionRowView', () => {
     expect(await row.status()).toEqual({ label: 'En cours', ongoing: true });
 
     await repository.addPlayer(session.id, 'Bob');
-    await repository.addRoundScores(
-      session.id,
-      1,
-      new Map([
-        ['Alice', 2n],
-        ['Bob', 9n],
-      ]),
-    );
+    await repository.addRoundScores(session.id, 1, pointsOf({ Alice: 2n, Bob: 9n }));
     await repository.finishSession(session.id);
     // As the list does: finishing replaces the record it hands to its row.
     fixture.componentRef.setInput('session', repository.session(session.id));

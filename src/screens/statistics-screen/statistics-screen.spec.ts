@@ -82,10 +82,10 @@ async function played(
   const session = await repository.createSession('moxel', name, Object.keys(points));
   const rounds = Math.max(...Object.values(points).map((values) => values.length));
   for (let round = 0; round < rounds; round++) {
-    const scored = Object.entries(points).flatMap(([player, values]) =>
-      values[round] === undefined ? [] : [[player, BigInt(values[round])] as const],
+    const scored = Object.entries(points).flatMap(([playerName, values]) =>
+      values[round] === undefined ? [] : [{ playerName, points: BigInt(values[round]) }],
     );
-    await repository.addRoundScores(session.id, round + 1, new Map(scored));
+    await repository.addRoundScores(session.id, round + 1, scored);
   }
   if (finished) await repository.finishSession(session.id);
   return session;

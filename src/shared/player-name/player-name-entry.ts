@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { cleanPlayerName, playerKey } from '../../models/player-name';
+import { cleanName, playerKey } from '../../models/player-name';
 
 /**
  * The text of a field naming a new player, and whether that name may join the names already
@@ -14,7 +14,7 @@ import { cleanPlayerName, playerKey } from '../../models/player-name';
 export class PlayerNameEntry {
   readonly text = signal('');
   /** The name the text stands for. */
-  readonly name = computed(() => cleanPlayerName(this.text()));
+  readonly name = computed(() => cleanName(this.text()));
   readonly clashes = computed(() => {
     const key = playerKey(this.name());
     return key !== '' && this.takenNames().some((taken) => playerKey(taken) === key);
