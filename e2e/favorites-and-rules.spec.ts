@@ -25,6 +25,67 @@ test('un-starring Moxel leaves Ligretto alone at home, still after a reload', as
   await expect(cards).toHaveText([/Ligretto/]);
 });
 
+test('home beneath follows the favourites page, back by the app bar arrow or the system back', async ({
+  page,
+}) => {
+  await page.goto('/accueil');
+  const cards = page.getByRole('main').getByRole('button');
+  await expect(cards).toHaveText([/Moxel/, /Ligretto/]);
+  const star = page.getByRole('button', { name: 'Gérer les favoris' });
+  const moxel = page.getByRole('button', { name: 'Moxel', exact: true });
+
+  await star.click();
+  await moxel.click();
+  await expect(moxel).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL('/accueil');
+  await expect(cards).toHaveText([/Ligretto/]);
+
+  await star.click();
+  await moxel.click();
+  await expect(moxel).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(page).toHaveURL('/accueil');
+  // Starred again, Moxel comes after Ligretto.
+  await expect(cards).toHaveText([/Ligretto/, /Moxel/]);
+});
+
+test('an unreadable preferences store shows every game and says nothing can be saved', async ({
+  page,
+}) => {
+  // As when the browser keeps no site data: reaching the store throws.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  );
+  await page.goto('/accueil');
+  await expect(page.getByRole('main').getByRole('button')).toHaveText([/Moxel/, /Ligretto/]);
+
+  await page.getByRole('button', { name: 'Gérer les favoris' }).click();
+  await expect(page.getByRole('heading', { name: 'Gérer les favoris' })).toBeVisible();
+  await expect(
+    page.getByText('Vos favoris ne peuvent pas être enregistrés sur cet appareil.'),
+  ).toBeVisible();
+  const moxel = page.getByRole('button', { name: 'Moxel', exact: true });
+  await expect(moxel).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Ligretto', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page);
+
+  await moxel.click();
+  await expect(
+    page.getByText("La modification n'a pas pu être enregistrée. Réessayez."),
+  ).toBeVisible();
+  await expect(moxel).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('main').getByRole('button')).toHaveText([/Moxel/, /Ligretto/]);
+});
+
 test('the Ligretto rules show their nine sections, titles in the brand colour', async ({
   page,
 }) => {

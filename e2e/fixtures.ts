@@ -19,13 +19,29 @@ function raisedByTheTestItself(message: ConsoleMessage): boolean {
  * throws nothing uncaught, and asks no other host for anything. Pages, workers and the service
  * worker of the test's context are all watched.
  */
-export const test = base.extend<{ quietAndLocal: void }>({
+/** A console message, by its text or by the address it reports on. */
+interface ConsoleMatch {
+  readonly text?: RegExp;
+  readonly url?: RegExp;
+}
+
+function matches(message: ConsoleMessage, { text, url }: ConsoleMatch): boolean {
+  return (!text || text.test(message.text())) && (!url || url.test(message.location().url));
+}
+
+export const test = base.extend<{
+  /** The console messages that the test itself causes, each by what causes it. */
+  causedByTheTest: Record<string, ConsoleMatch>;
+  quietAndLocal: void;
+}>({
+  causedByTheTest: [{}, { option: true }],
   quietAndLocal: [
-    async ({ context, baseURL }, use) => {
+    async ({ context, baseURL, causedByTheTest }, use) => {
       const origin = new URL(baseURL ?? '').origin;
       const problems: string[] = [];
       context.on('console', (message) => {
-        if (!raisedByTheTestItself(message)) {
+        const ours = Object.values(causedByTheTest).some((match) => matches(message, match));
+        if (!raisedByTheTestItself(message) && !ours) {
           problems.push(`console ${message.type()}: ${message.text()}`);
         }
       });

@@ -17,6 +17,7 @@ import { SessionRepository } from '../data/session-repository';
 import { PageNavigation } from '../shared/page-navigation';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
+import { MissingChunkReload } from './missing-chunk-reload';
 
 /** App-wide providers around the one repository that start-up built and filled. */
 export function appConfig(repository: SessionRepository): ApplicationConfig {
@@ -27,10 +28,16 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
         routes,
         withComponentInputBinding(),
         withViewTransitions(),
-        withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+        // A failed navigation answers false instead of throwing: the app writes no log, and a
+        // page whose code is missing is dealt with by `MissingChunkReload`.
+        withRouterConfig({
+          paramsInheritanceStrategy: 'always',
+          resolveNavigationPromiseOnError: true,
+        }),
       ),
       // Which history entries are the app's own is known from where this document starts.
       provideAppInitializer(() => void inject(PageNavigation)),
+      provideAppInitializer(() => void inject(MissingChunkReload)),
       provideIcons(),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

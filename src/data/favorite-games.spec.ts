@@ -39,49 +39,83 @@ describe('favourite game rules', () => {
 });
 
 describe('FavoriteGames', () => {
-  let favorites: FavoriteGames;
-
-  beforeEach(() => {
+  /** The store as the app starts it, over `stored` in the preferences. */
+  function start(stored?: string): FavoriteGames {
     localStorage.clear();
-    favorites = TestBed.inject(FavoriteGames);
-  });
+    if (stored !== undefined) localStorage.setItem(favoriteGameIdsKey, stored);
+    return TestBed.inject(FavoriteGames);
+  }
+
+  const names = (favorites: FavoriteGames) => favorites.games().map((game) => game.name);
+
   afterEach(() => vi.restoreAllMocks());
 
-  it('reads the empty text when nothing is stored, then what a toggle wrote', async () => {
-    expect(await favorites.read()).toBe('');
-    expect(await favorites.toggle('', 'ligretto')).toBe('moxel');
-    expect(localStorage.getItem(favoriteGameIdsKey)).toBe('moxel');
-    expect(await favorites.read()).toBe('moxel');
+  it.each([
+    { stored: undefined, value: '', home: ['Moxel', 'Ligretto'], ids: ['moxel', 'ligretto'] },
+    { stored: '', value: '', home: ['Moxel', 'Ligretto'], ids: ['moxel', 'ligretto'] },
+    {
+      stored: 'ligretto,moxel',
+      value: 'ligretto,moxel',
+      home: ['Ligretto', 'Moxel'],
+      ids: ['ligretto', 'moxel'],
+    },
+    { stored: 'belote,moxel', value: 'belote,moxel', home: ['Moxel'], ids: ['belote', 'moxel'] },
+  ])('starts from the stored $stored', ({ stored, value, home, ids }) => {
+    const favorites = start(stored);
+    expect(favorites.available).toBe(true);
+    expect(favorites.value()).toBe(value);
+    expect(names(favorites)).toEqual(home);
+    expect([...favorites.ids()]).toEqual(ids);
   });
 
-  it('starts each quick toggle from the previous one, not from the caller’s stale value', async () => {
-    const results = await Promise.all([
-      favorites.toggle('moxel,ligretto', 'moxel'),
-      favorites.toggle('moxel,ligretto', 'ligretto'),
-      favorites.toggle('moxel,ligretto', 'moxel'),
+  it('stores a toggle, then shows it in every reading', async () => {
+    const favorites = start();
+    await favorites.toggle('moxel');
+    expect(localStorage.getItem(favoriteGameIdsKey)).toBe('ligretto');
+    expect(favorites.value()).toBe('ligretto');
+    expect(names(favorites)).toEqual(['Ligretto']);
+    expect([...favorites.ids()]).toEqual(['ligretto']);
+  });
+
+  it('keeps every toggle made before the previous one has settled', async () => {
+    const favorites = start('belote');
+    await Promise.all([
+      favorites.toggle('moxel'),
+      favorites.toggle('ligretto'),
+      favorites.toggle('moxel'),
     ]);
-    expect(results).toEqual(['ligretto', '', 'ligretto']);
-    expect(await favorites.read()).toBe('ligretto');
-    // Once idle, a toggle starts from the caller's value again.
-    expect(await favorites.toggle('moxel', 'ligretto')).toBe('moxel,ligretto');
+    // Started each from the stored value, the last toggle alone would leave "belote,moxel".
+    expect(localStorage.getItem(favoriteGameIdsKey)).toBe('belote,ligretto');
+    expect(favorites.value()).toBe('belote,ligretto');
   });
 
-  it('fails a toggle whose write fails, and the next one starts from the value before it', async () => {
-    localStorage.setItem(favoriteGameIdsKey, 'moxel,ligretto');
+  it('rejects a toggle whose write fails, and keeps the value it had for the next one', async () => {
+    const favorites = start('moxel,ligretto');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    const failed = favorites.toggle('moxel,ligretto', 'moxel');
-    const next = favorites.toggle('moxel,ligretto', 'ligretto');
-    await expect(failed).rejects.toThrow('full');
-    expect(await next).toBe('moxel');
-    expect(await favorites.read()).toBe('moxel');
+    await expect(favorites.toggle('moxel')).rejects.toThrow('full');
+    expect(favorites.value()).toBe('moxel,ligretto');
+    expect(names(favorites)).toEqual(['Moxel', 'Ligretto']);
+
+    await favorites.toggle('ligretto');
+    expect(localStorage.getItem(favoriteGameIdsKey)).toBe('moxel');
+    expect(favorites.value()).toBe('moxel');
   });
 
-  it('fails a read when the store cannot be read', async () => {
+  it('shows the defaults when the store cannot be read, and refuses every toggle', async () => {
+    localStorage.setItem(favoriteGameIdsKey, 'ligretto');
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    await expect(favorites.read()).rejects.toThrow('denied');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const favorites = TestBed.inject(FavoriteGames);
+    expect(favorites.available).toBe(false);
+    expect(names(favorites)).toEqual(['Moxel', 'Ligretto']);
+    expect([...favorites.ids()]).toEqual(['moxel', 'ligretto']);
+
+    await expect(favorites.toggle('moxel')).rejects.toThrow();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(names(favorites)).toEqual(['Moxel', 'Ligretto']);
   });
 });

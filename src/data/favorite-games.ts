@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { Game } from '../models/game';
 import { GamesRegistry } from '../models/games-registry';
 
@@ -30,36 +30,43 @@ export function toggledFavorites(raw: string, gameId: string): string {
 }
 
 /**
- * The favourites in the preferences store (`localStorage`). Calls complete later and a failing
- * store rejects them, so callers treat it like any other storage.
+ * The favourites, kept in the preferences store (`localStorage`) and read from it once, at start.
+ * Screens follow `value` and its readings, so every page shows each change, a page beneath too.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteGames {
-  /** What the store will hold once the toggles still in flight have settled. */
-  private pending?: Promise<string>;
+  /** What the store holds; the empty text when nothing is stored. */
+  private readonly stored = signal('');
 
-  /** The stored value; the empty text when nothing is stored. */
-  async read(): Promise<string> {
-    return localStorage.getItem(favoriteGameIdsKey) ?? '';
+  readonly value = this.stored.asReadonly();
+  /** The games the home screen lists. */
+  readonly games = computed(() => favoriteGames(this.stored()));
+  /** The starred ids, unknown ones included. */
+  readonly ids = computed(() => favoriteIds(this.stored()));
+  /**
+   * False when the store cannot be read (storage disabled): the defaults show, and every toggle
+   * is refused, for a write would replace favourites that were never read.
+   */
+  readonly available: boolean;
+
+  constructor() {
+    try {
+      this.stored.set(localStorage.getItem(favoriteGameIdsKey) ?? '');
+      this.available = true;
+    } catch {
+      this.available = false;
+    }
   }
 
   /**
-   * Flips `gameId` in `current`, stores the result and answers it once written. A toggle made
-   * while another is being written starts from that one's result, so quick taps are all kept.
+   * Flips `gameId`, stores the result, and only then shows it. The store writes at once, so a
+   * toggle always starts from the one before it: quick taps are all kept. A refused write
+   * rejects and leaves the value as it was.
    */
-  toggle(current: string, gameId: string): Promise<string> {
-    const start = this.pending ?? Promise.resolve(current);
-    const written = start.then(async (value) => {
-      const next = toggledFavorites(value, gameId);
-      localStorage.setItem(favoriteGameIdsKey, next);
-      return next;
-    });
-    // A failed write leaves the store as it was; the next toggle starts from that value.
-    const settled = written.catch(() => start);
-    this.pending = settled;
-    void settled.then(() => {
-      if (this.pending === settled) this.pending = undefined;
-    });
-    return written;
+  async toggle(gameId: string): Promise<void> {
+    if (!this.available) throw new Error('The preferences store cannot be read.');
+    const next = toggledFavorites(this.stored(), gameId);
+    localStorage.setItem(favoriteGameIdsKey, next);
+    this.stored.set(next);
   }
 }

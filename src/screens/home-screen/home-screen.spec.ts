@@ -106,11 +106,25 @@ describe('HomeScreen', () => {
   });
 
   it('shows every game when the store cannot be read', async () => {
-    vi.spyOn(FavoriteGames.prototype, 'read').mockRejectedValue(new Error('denied'));
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
     const { loader } = await open('ligretto');
     expect(await cards(loader)).toEqual([
       ['Moxel', 'primary'],
       ['Ligretto', 'violet'],
+    ]);
+  });
+
+  it('follows the favourites changed while it lives on beneath their page', async () => {
+    const { loader } = await open('moxel,ligretto');
+    const favorites = TestBed.inject(FavoriteGames);
+    await favorites.toggle('moxel');
+    expect(await cards(loader)).toEqual([['Ligretto', 'primary']]);
+    await favorites.toggle('moxel');
+    expect(await cards(loader)).toEqual([
+      ['Ligretto', 'primary'],
+      ['Moxel', 'violet'],
     ]);
   });
 

@@ -1,16 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
-import { FavoriteGames, favoriteGames } from '../../data/favorite-games';
+import { FavoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
@@ -31,17 +24,10 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 export class HomeScreen {
   private readonly router = inject(Router);
   private readonly favorites = inject(FavoriteGames);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly backups = inject(BackupActions);
 
-  /** Until the store answers, the empty value: every game. */
-  private readonly storedFavorites = signal('');
-  protected readonly games = computed(() => favoriteGames(this.storedFavorites()));
-
-  // Coming back from the favourites page creates this screen anew, so this also reloads them.
-  constructor() {
-    void this.loadFavorites();
-  }
+  /** Followed, not read once: the favourites page above changes them while this one lives on. */
+  protected readonly games = this.favorites.games;
 
   protected accent(position: number): Accent {
     return accents[position % accents.length];
@@ -63,14 +49,5 @@ export class HomeScreen {
 
   protected openGame(game: Game): void {
     void this.router.navigateByUrl(PageUrls.game(game.id));
-  }
-
-  private async loadFavorites(): Promise<void> {
-    try {
-      const raw = await this.favorites.read();
-      if (!this.destroyRef.destroyed) this.storedFavorites.set(raw);
-    } catch {
-      // An unreadable store leaves the screen as it was: every game.
-    }
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatActionListHarness } from '@angular/material/list/testing';
-import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { favoriteGameIdsKey } from '../../data/favorite-games';
@@ -20,12 +20,24 @@ function stored(): string | null {
   return localStorage.getItem(favoriteGameIdsKey);
 }
 
-function open(): HarnessLoader {
+function open() {
   TestBed.configureTestingModule({
     providers: [provideRouter([{ path: 'accueil', children: [] }]), provideIcons()],
   });
-  return TestbedHarnessEnvironment.loader(TestBed.createComponent(ManageFavoritesScreen));
+  const fixture = TestBed.createComponent(ManageFavoritesScreen);
+  const overlays = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  return {
+    loader: TestbedHarnessEnvironment.loader(fixture),
+    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    snackBars: async () => {
+      const all = await overlays.getAllHarnesses(MatSnackBarHarness);
+      return Promise.all(all.map((snackBar) => snackBar.getMessage()));
+    },
+  };
 }
+
+const unsaved = 'Vos favoris ne peuvent pas être enregistrés sur cet appareil.';
+const refused = "La modification n'a pas pu être enregistrée. Réessayez.";
 
 /**
  * Each row as its name and whether its star is filled, checked against the star's colour class
@@ -92,11 +104,12 @@ describe('ManageFavoritesScreen', () => {
     'lists the catalogue under "Gérer les favoris" for the value $value',
     async ({ value, shown }) => {
       store(value);
-      const loader = open();
+      const { loader, text } = open();
       expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
         'Gérer les favoris',
       ]);
       expect(await rows(loader)).toEqual(shown);
+      expect(text()).not.toContain(unsaved);
     },
   );
 
@@ -157,7 +170,7 @@ describe('ManageFavoritesScreen', () => {
     },
   ])('tapping $tapped in $value stores "$next"', async ({ value, tapped, next, shown }) => {
     store(value);
-    const loader = open();
+    const { loader } = open();
     await tap(loader, tapped);
     expect(stored()).toBe(next);
     expect(await rows(loader)).toEqual(shown);
@@ -165,7 +178,7 @@ describe('ManageFavoritesScreen', () => {
 
   it('keeps every tap made in quick succession', async () => {
     store('belote');
-    const loader = open();
+    const { loader } = open();
     const list = await loader.getHarness(MatActionListHarness);
     const [moxel, ligretto] = await list.getItems();
     await Promise.all([moxel.click(), ligretto.click(), moxel.click()]);
@@ -176,9 +189,9 @@ describe('ManageFavoritesScreen', () => {
     ]);
   });
 
-  it('keeps the previous stars when the write fails', async () => {
+  it('keeps the previous stars and says so when the write fails', async () => {
     store('moxel,ligretto');
-    const loader = open();
+    const { loader, snackBars } = open();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
@@ -188,23 +201,37 @@ describe('ManageFavoritesScreen', () => {
       ['Moxel', true],
       ['Ligretto', true],
     ]);
+    expect(await snackBars()).toEqual([refused]);
   });
 
-  it('stays on its progress indicator, without app bar, when the store cannot be read', async () => {
+  it('shows the defaults and says nothing can be saved when the store cannot be read', async () => {
+    store('ligretto');
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    const loader = open();
-    expect(await (await loader.getHarness(MatProgressSpinnerHarness)).getMode()).toBe(
-      'indeterminate',
-    );
-    expect(await loader.getAllHarnesses(MatToolbarHarness)).toEqual([]);
-    expect(await loader.getAllHarnesses(MatActionListHarness)).toEqual([]);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const { loader, text, snackBars } = open();
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Gérer les favoris',
+    ]);
+    expect(text()).toContain(unsaved);
+    expect(await rows(loader)).toEqual([
+      ['Moxel', true],
+      ['Ligretto', true],
+    ]);
+
+    await tap(loader, 'Moxel');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await rows(loader)).toEqual([
+      ['Moxel', true],
+      ['Ligretto', true],
+    ]);
+    expect(await snackBars()).toEqual([refused]);
   });
 
   it('goes back home', async () => {
     store(undefined);
-    const loader = open();
+    const { loader } = open();
     await (await loader.getHarness(MatButtonHarness.with({ iconName: 'arrow_back' }))).click();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/accueil'));
   });

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  PendingTasks,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, PendingTasks, inject } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import {
@@ -14,10 +7,9 @@ import {
   MatListItemMeta,
   MatListItemTitle,
 } from '@angular/material/list';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
-import { FavoriteGames, favoriteIds } from '../../data/favorite-games';
+import { FavoriteGames } from '../../data/favorite-games';
 import { GamesRegistry } from '../../models/games-registry';
 import { Game } from '../../models/game';
 
@@ -32,7 +24,6 @@ import { Game } from '../../models/game';
     MatListItemMeta,
     MatDivider,
     MatIcon,
-    MatProgressSpinner,
   ],
   templateUrl: './manage-favorites-screen.html',
   styleUrl: './manage-favorites-screen.scss',
@@ -45,39 +36,21 @@ export class ManageFavoritesScreen {
   private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly games = GamesRegistry.all;
-
-  /** The favourites value as last read or written. */
-  private readonly storedFavorites = signal('');
-  protected readonly loaded = signal(false);
-  private readonly starredIds = computed(() => favoriteIds(this.storedFavorites()));
-
-  constructor() {
-    this.load();
-  }
+  /** When the store cannot be read, the page shows the defaults and says nothing can be saved. */
+  protected readonly canSave = this.favorites.available;
 
   protected isFavorite(game: Game): boolean {
-    return this.starredIds().has(game.id);
+    return this.favorites.ids().has(game.id);
   }
 
   protected toggleFavorite(game: Game): void {
     this.pendingTasks.run(async () => {
       try {
-        // The stars follow the new value only once it is stored.
-        this.storedFavorites.set(await this.favorites.toggle(this.storedFavorites(), game.id));
+        // The stars follow the store, which takes the new value only once it is written.
+        await this.favorites.toggle(game.id);
       } catch {
-        // The write failed: the stars keep showing the stored value.
+        // The write failed or was refused: the stars keep showing the stored value.
         this.writeFailure.tell();
-      }
-    });
-  }
-
-  private load(): void {
-    this.pendingTasks.run(async () => {
-      try {
-        this.storedFavorites.set(await this.favorites.read());
-        this.loaded.set(true);
-      } catch {
-        // The store cannot be read: the screen stays on its progress indicator.
       }
     });
   }
