@@ -327,7 +327,7 @@ const cases: Case[] = [
   // Stored composed, so that both spellings of "é" are one player.
   ...names('emoji and combining accents', 'Zoe\u0301 👩‍👩‍👧‍👦🃏', kept('Zo\u00e9 👩‍👩‍👧‍👦🃏')),
   ...names('a zero-width space alone', '\u200b', 'blank'),
-  ...names('a zero-width space beside a name', 'Zoé\u200b', kept('Zoé')),
+  ...names('a zero-width space beside a taken name', 'Zoé\u200b', 'clash', kept('Zoé')),
   ...names('right-to-left text', 'مريم الأولى', kept('مريم الأولى')),
   ...names('only spaces', ' \u00a0 \t ', 'blank'),
   ...names('leading and trailing spaces', '  Zoë  ', kept('Zoë')),

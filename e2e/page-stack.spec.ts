@@ -132,6 +132,20 @@ test('a saved round is drawn on the session page that was never rebuilt', async 
   expect(await sessionPage.evaluate((element) => (element as { probe?: number }).probe)).toBe(1);
 });
 
+test('the list beneath follows a session finished from the page above', async ({ page }) => {
+  await page.goto('/jeux/moxel');
+  const list = page.locator('kalivo-session-list-screen');
+  await expect(list.getByRole('link', { name: 'Midi' })).toBeVisible();
+  await list.getByRole('link', { name: 'Midi' }).click();
+  await page.getByRole('button', { name: 'Terminer la partie' }).click();
+  await expect(page.getByRole('button', { name: 'Terminer la partie' })).toBeHidden();
+  await page.goBack();
+
+  // The list shows ongoing sessions: the one finished above has left it.
+  await expect(page).toHaveURL(/\/jeux\/moxel$/);
+  await expect(list.getByRole('link', { name: 'Midi' })).toHaveCount(0);
+});
+
 const firstPushedPages = [
   {
     start: '/',
