@@ -8,6 +8,8 @@ import { runningTotals } from './running-totals';
 const chartColours = 8;
 const width = 1000;
 const height = 400;
+/** A point's height is exact to one part in a million, far below a pixel. */
+const precision = 1_000_000n;
 
 /**
  * Each player's running total round after round, one line each, the leader's drawn on top and
@@ -31,18 +33,18 @@ export class ScoreChart {
     const players = this.players();
     const leader = this.leader();
     const { rounds, totals } = runningTotals(players, this.scores());
-    let low = 0;
-    let high = 0;
+    // Totals stay exact (bigint): only each point's share of the height becomes a number.
+    let low = 0n;
+    let high = 0n;
     for (const line of totals) {
       for (const total of line) {
-        const value = Number(total);
-        if (value < low) low = value;
-        if (value > high) high = value;
+        if (total < low) low = total;
+        if (total > high) high = total;
       }
     }
-    const span = high - low || 1;
+    const span = high - low || 1n;
     const step = rounds.length > 1 ? width / (rounds.length - 1) : 0;
-    const y = (total: bigint) => height - ((Number(total) - low) / span) * height;
+    const y = (total: bigint) => height - (Number(((total - low) * precision) / span) / Number(precision)) * height;
     const lines = players.map((player, index) => ({
       player,
       colour: `colour-${(index % chartColours) + 1}`,

@@ -492,4 +492,28 @@ describe('SessionDetailScreen score chart', () => {
     await fixture.whenStable();
     expect(chart()).toBeNull();
   });
+
+  it('labels totals past 2^63 digit for digit, and scales them without loss', async () => {
+    const session = await sessionWith('moxel', ['Ana', 'Bruno']);
+    await repository.addRoundScores(
+      session.id,
+      1,
+      pointsOf({ Ana: 9223372036854775807n, Bruno: -9223372036854775808n }),
+    );
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 12n, Bruno: -3n }));
+    const { fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+    expect(text('kalivo-score-chart .bound.high')).toBe('9223372036854775819');
+    expect(text('kalivo-score-chart .bound.low')).toBe('-9223372036854775811');
+    const heights = [...element.querySelectorAll('kalivo-score-chart polyline')].map((line) =>
+      line.getAttribute('points')!.split(' ').map((point) => Number(point.split(',')[1])),
+    );
+    // Ana at the top, Bruno (the leader, drawn last) at the bottom: 2^64 apart, drawn the
+    // full height apart.
+    expect(heights).toEqual([
+      [expect.closeTo(0, 2), 0],
+      [400, 400],
+    ]);
+  });
 });
