@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 
 interface Answer {
   status: number;
   type: string;
   cache: string;
+  headers: IncomingHttpHeaders;
 }
 
 /** Sends the path exactly as written: no client-side normalisation of `..` or escapes. */
@@ -17,11 +19,43 @@ function fetchRaw(baseURL: string, path: string, method = 'GET'): Promise<Answer
         status: response.statusCode ?? 0,
         type: response.headers['content-type'] ?? '',
         cache: response.headers['cache-control'] ?? '',
+        headers: response.headers,
       });
     })
       .on('error', reject)
       .end();
   });
+}
+
+/**
+ * Writes `bytes` on a connection of its own, below any HTTP client (which would refuse or mend
+ * them), and resolves with all that comes back until the server closes it.
+ */
+function sendRaw(baseURL: string, bytes: string, stopAtFirstChunk = false): Promise<string> {
+  const { hostname, port } = new URL(baseURL);
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => socket.write(bytes, 'latin1'))
+      .on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        if (stopAtFirstChunk) socket.destroy();
+      })
+      // A reset shows as an answer missing: the caller's checks fail on it.
+      .on('error', () => undefined)
+      .on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
+  });
+}
+
+/** The status and headers (names in lower case) of an answer read off the wire. */
+function parseHead(answer: string): { status: number; headers: Record<string, string> } {
+  const [statusLine, ...lines] = answer.split('\r\n\r\n', 1)[0].split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  return { status: Number(/^HTTP\/1\.1 (\d{3}) /.exec(statusLine)?.[1] ?? 0), headers };
 }
 
 test.describe('local server', () => {
@@ -46,5 +80,56 @@ test.describe('local server', () => {
 
   test('refuses anything but reading', async ({ baseURL }) => {
     expect(await fetchRaw(baseURL ?? '', '/', 'POST')).toMatchObject({ status: 405 });
+  });
+});
+
+test.describe('local server, on requests no browser sends', () => {
+  const tooLong = 'a'.repeat(20_000);
+  const cases: [string, string, number][] = [
+    ['a target that reads as a host', 'GET //[ HTTP/1.1', 400],
+    ['the same, read by HEAD', 'HEAD //[ HTTP/1.1', 400],
+    ['an absolute target with a broken host', 'GET http://[::1 HTTP/1.1', 400],
+    ['an absolute target with a port out of range', 'GET http://localhost:99999/ HTTP/1.1', 400],
+    ['a target without its leading slash', 'GET %zz HTTP/1.1', 400],
+    ['the asterisk form', 'GET * HTTP/1.1', 400],
+    ['a path with a backslash', 'GET /sqlite\\sqlite3.wasm HTTP/1.1', 400],
+    ['a NUL byte in the target', 'GET /index.html\0.js HTTP/1.1', 400],
+    ['a control byte in the target', 'GET /a\x01b HTTP/1.1', 400],
+    ['a DEL byte in the target', 'GET /a\x7fb HTTP/1.1', 400],
+    ['a byte above ASCII in the target', 'GET /\xe9 HTTP/1.1', 400],
+    ['a space in the target', 'GET /a b HTTP/1.1', 400],
+    ['no target', 'GET  HTTP/1.1', 400],
+    ['a target longer than any header', `GET /${tooLong} HTTP/1.1`, 431],
+    [
+      'a name longer than the file system takes',
+      `GET /${tooLong.slice(0, 5_000)}.js HTTP/1.1`,
+      404,
+    ],
+    ['an unknown HTTP version', 'GET / HTTP/9.9', 400],
+    ['a line of garbage', 'hello', 400],
+    ['a TLS greeting', '\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03', 400],
+    ['a header with a control byte', 'GET / HTTP/1.1\r\nX-Note: a\x01b', 400],
+    ['a header name with a space', 'GET / HTTP/1.1\r\nX Note: a', 400],
+  ];
+  for (const [name, line, status] of cases) {
+    test(`${name}: ${status}, then the server still serves`, async ({ baseURL }) => {
+      const answer = parseHead(
+        await sendRaw(baseURL ?? '', `${line}\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+      );
+      const home = await fetchRaw(baseURL ?? '', '/');
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'content-type': 'text/plain; charset=utf-8',
+        'content-security-policy': home.headers['content-security-policy'],
+        'x-content-type-options': 'nosniff',
+      });
+      expect(home.status).toBe(200);
+    });
+  }
+
+  test('a client gone in the middle of an answer: the server still serves', async ({ baseURL }) => {
+    const request = 'GET /sqlite/sqlite3.wasm HTTP/1.1\r\nHost: localhost\r\n\r\n';
+    expect(parseHead(await sendRaw(baseURL ?? '', request, true)).status).toBe(200);
+    expect((await fetchRaw(baseURL ?? '', '/')).status).toBe(200);
   });
 });

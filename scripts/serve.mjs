@@ -2,8 +2,9 @@
 // files, the app's addresses answered by index.html, and the security policy the app runs under.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('../dist/kalivo/browser', import.meta.url)));
@@ -28,6 +29,11 @@ const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const securityHeaders = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+};
+
 const mimeTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -42,6 +48,21 @@ const mimeTypes = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// A path as RFC 3986 writes one: unreserved characters, sub-delimiters, ':', '@', '/' and escapes.
+const wellFormedPath = /^\/[\w\-.~!$&'()*+,;=:@/%]*$/;
+
+/**
+ * The path a request target names, or undefined when the target is malformed. Browsers send the
+ * origin form (`/path?query`); the absolute form, which HTTP/1.1 has servers accept too, puts a
+ * scheme and a host before it. The query is the app's router's business.
+ */
+function pathOf(target) {
+  const origin = /^https?:\/\/[^/?]*/i.exec(target)?.[0] ?? '';
+  if (origin && !URL.canParse(origin)) return undefined;
+  const path = target.slice(origin.length).split('?', 1)[0] || (origin && '/');
+  return wellFormedPath.test(path) ? path : undefined;
+}
 
 /** The file a request path names inside the root, or undefined when it would leave it. */
 function fileFor(pathname) {
@@ -77,23 +98,22 @@ async function regularFile(file) {
   }
 }
 
-function reply(response, status, text) {
-  response.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Security-Policy': contentSecurityPolicy,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  response.end(text);
+/** A short answer in plain text: its status's own words. */
+function reply(response, status) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders });
+  response.end(STATUS_CODES[status]);
 }
 
-const server = createServer(async (request, response) => {
+async function answer(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.setHeader('Allow', 'GET, HEAD');
-    return reply(response, 405, 'Method Not Allowed');
+    return reply(response, 405);
   }
-  const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const path = pathOf(request.url ?? '');
+  if (path === undefined) return reply(response, 400);
+  const file = fileFor(path);
   const info = file && (await regularFile(file));
-  if (!info) return reply(response, 404, 'Not Found');
+  if (!info) return reply(response, 404);
 
   // A revalidation of an unchanged file costs no body.
   const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
@@ -101,16 +121,42 @@ const server = createServer(async (request, response) => {
   response.writeHead(unchanged ? 304 : 200, {
     'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     ...(!unchanged && { 'Content-Length': info.size }),
-    'Content-Security-Policy': contentSecurityPolicy,
-    'X-Content-Type-Options': 'nosniff',
+    ...securityHeaders,
     ETag: etag,
     ...(isAlwaysRevalidated(file) && { 'Cache-Control': 'no-cache' }),
     ...(isContentHashed(file) && { 'Cache-Control': 'public, max-age=31536000, immutable' }),
   });
   if (request.method === 'HEAD' || unchanged) return response.end();
-  createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  await pipeline(createReadStream(file), response);
+}
+
+// Whatever goes wrong with one request, the server keeps answering the others.
+const server = createServer((request, response) => {
+  answer(request, response).catch(() => {
+    if (response.headersSent) response.destroy();
+    else reply(response, 500);
+  });
+});
+
+/** An answer written straight on a connection the HTTP parser has given up on. */
+function rawReply(status) {
+  const text = STATUS_CODES[status];
+  const headers = {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...securityHeaders,
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${text}\r\n${lines.join('')}\r\n${text}`;
+}
+
+// A request the parser refuses (a bad request line or header, one too long) is answered and its
+// connection closed: nothing more can be read on it. Where an answer has begun, a second would
+// garble it: the connection is only dropped.
+server.on('clientError', (error, socket) => {
+  if (!socket.writable || socket.bytesWritten > 0) return socket.destroy();
+  socket.end(rawReply(error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400));
 });
 
 server.listen(port, host, () => {
