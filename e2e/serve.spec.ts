@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 interface Answer {
   status: number;
@@ -26,6 +29,10 @@ function fetchRaw(baseURL: string, path: string, method = 'GET'): Promise<Answer
       .end();
   });
 }
+
+const built = join(process.cwd(), 'dist/kalivo/browser');
+
+const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
 
 /**
  * Writes `bytes` on a connection of its own, below any HTTP client (which would refuse or mend
@@ -131,5 +138,33 @@ test.describe('local server, on requests no browser sends', () => {
     const request = 'GET /sqlite/sqlite3.wasm HTTP/1.1\r\nHost: localhost\r\n\r\n';
     expect(parseHead(await sendRaw(baseURL ?? '', request, true)).status).toBe(200);
     expect((await fetchRaw(baseURL ?? '', '/')).status).toBe(200);
+  });
+});
+
+test.describe('the build', () => {
+  test('leaves a brotli and a gzip copy beside every text file and the wasm', () => {
+    const copies = { '.br': decoders.br, '.gz': decoders.gzip };
+    const names = readdirSync(built, { recursive: true, encoding: 'utf8' });
+    const originals = names.filter((name) =>
+      /\.(html|js|mjs|css|json|webmanifest|svg|txt|wasm)$/.test(name),
+    );
+    expect(originals).toEqual(expect.arrayContaining(['index.html', 'sqlite/sqlite3.wasm']));
+    for (const name of originals) {
+      const original = readFileSync(join(built, name));
+      for (const [extension, decode] of Object.entries(copies)) {
+        const copy = readFileSync(join(built, name + extension));
+        expect(decode(copy).equals(original), name + extension).toBe(true);
+      }
+    }
+  });
+
+  test('keeps the copies out of the service worker: it neither lists nor fetches them', () => {
+    const manifest = JSON.parse(readFileSync(join(built, 'ngsw.json'), 'utf8'));
+    const urls: string[] = [
+      ...manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls),
+      ...Object.keys(manifest.hashTable),
+    ];
+    expect(urls).toContain('/sqlite/sqlite3.wasm');
+    expect(urls.filter((url) => /\.(br|gz)$/.test(url))).toEqual([]);
   });
 });
