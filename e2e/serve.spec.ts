@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -10,20 +10,33 @@ interface Answer {
   type: string;
   cache: string;
   headers: IncomingHttpHeaders;
+  /** As sent: still compressed, if it was. */
+  body: Buffer;
 }
 
-/** Sends the path exactly as written: no client-side normalisation of `..` or escapes. */
-function fetchRaw(baseURL: string, path: string, method = 'GET'): Promise<Answer> {
+/**
+ * Sends the path exactly as written: no client-side normalisation of `..` or escapes, and no
+ * Accept-Encoding but the one given.
+ */
+function fetchRaw(
+  baseURL: string,
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: OutgoingHttpHeaders } = {},
+): Promise<Answer> {
   const { hostname, port } = new URL(baseURL);
   return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method }, (response) => {
-      response.resume();
-      resolve({
-        status: response.statusCode ?? 0,
-        type: response.headers['content-type'] ?? '',
-        cache: response.headers['cache-control'] ?? '',
-        headers: response.headers,
-      });
+    request({ hostname, port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'] ?? '',
+          cache: response.headers['cache-control'] ?? '',
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
     })
       .on('error', reject)
       .end();
@@ -32,7 +45,17 @@ function fetchRaw(baseURL: string, path: string, method = 'GET'): Promise<Answer
 
 const built = join(process.cwd(), 'dist/kalivo/browser');
 
+/** The address of the built file of `folder` whose name matches `pattern`. */
+function builtAddress(pattern: RegExp, folder = ''): string {
+  const name = readdirSync(join(built, folder)).find((file) => pattern.test(file));
+  if (!name) throw new Error(`No ${pattern} in the build: run npm run build.`);
+  return `${folder}/${name}`;
+}
+
+const mainScript = builtAddress(/^main-[A-Z0-9]{8}\.js$/);
+
 const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+type Coding = keyof typeof decoders;
 
 /**
  * Writes `bytes` on a connection of its own, below any HTTP client (which would refuse or mend
@@ -67,11 +90,26 @@ function parseHead(answer: string): { status: number; headers: Record<string, st
 
 test.describe('local server', () => {
   const html = 'text/html; charset=utf-8';
+  const javascript = 'text/javascript; charset=utf-8';
+  const kept = 'public, max-age=31536000, immutable';
   const cases: [string, Partial<Answer>][] = [
     ['/', { status: 200, type: html, cache: 'no-cache' }],
     ['/parties/1234/manche?x=1', { status: 200, type: html, cache: 'no-cache' }],
-    ['/sqlite/sqlite3.wasm', { status: 200, type: 'application/wasm', cache: '' }],
-    ['/missing.js', { status: 404 }],
+    ['/sqlite/sqlite3.wasm', { status: 200, type: 'application/wasm', cache: 'no-cache' }],
+    ['/ngsw.json', { status: 200, type: 'application/json; charset=utf-8', cache: 'no-cache' }],
+    ['/ngsw-worker.js', { status: 200, type: javascript, cache: 'no-cache' }],
+    [
+      '/manifest.webmanifest',
+      { status: 200, type: 'application/manifest+json; charset=utf-8', cache: 'no-cache' },
+    ],
+    ['/icons/icon-192.png', { status: 200, type: 'image/png', cache: 'no-cache' }],
+    [mainScript, { status: 200, type: javascript, cache: kept }],
+    [builtAddress(/^styles-[A-Z0-9]{8}\.css$/), { status: 200, cache: kept }],
+    [
+      builtAddress(/-[A-Z0-9]{8}\.woff2$/, '/media'),
+      { status: 200, type: 'font/woff2', cache: kept },
+    ],
+    ['/missing.js', { status: 404, cache: 'no-store' }],
     ['/../../../package.json', { status: 404 }],
     ['/%2e%2e/%2e%2e/%2e%2e/package.json', { status: 404 }],
     ['/..%2f..%2f..%2fpackage.json', { status: 404 }],
@@ -86,8 +124,57 @@ test.describe('local server', () => {
   }
 
   test('refuses anything but reading', async ({ baseURL }) => {
-    expect(await fetchRaw(baseURL ?? '', '/', 'POST')).toMatchObject({ status: 405 });
+    expect(await fetchRaw(baseURL ?? '', '/', { method: 'POST' })).toMatchObject({ status: 405 });
   });
+});
+
+test.describe('local server, compressing', () => {
+  const files = ['/index.html', mainScript, '/sqlite/sqlite3.wasm', '/manifest.webmanifest'];
+  const acceptances: [string | undefined, Coding | undefined][] = [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+    [undefined, undefined],
+    ['identity', undefined],
+  ];
+  for (const file of files) {
+    for (const [accepted, coding] of acceptances) {
+      test(`${file}, Accept-Encoding ${accepted ?? 'absent'}: ${coding ?? 'as is'}`, async ({
+        baseURL,
+      }) => {
+        const get = (headers: OutgoingHttpHeaders, method = 'GET') =>
+          fetchRaw(baseURL ?? '', file, {
+            method,
+            headers: { ...(accepted && { 'accept-encoding': accepted }), ...headers },
+          });
+        const answer = await get({});
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-encoding']).toBe(coding);
+        expect(answer.headers.vary).toBe('Accept-Encoding');
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        const decoded = coding ? decoders[coding](answer.body) : answer.body;
+        expect(decoded.equals(readFileSync(join(built, file)))).toBe(true);
+
+        const head = await get({}, 'HEAD');
+        expect(head.body.length).toBe(0);
+        for (const name of ['content-encoding', 'content-length', 'etag', 'vary']) {
+          expect(head.headers[name], name).toBe(answer.headers[name]);
+        }
+
+        // Each coding has its own tag: only this one's spares the body.
+        const other = await fetchRaw(baseURL ?? '', file, {
+          headers: { 'accept-encoding': coding === 'br' ? 'gzip' : 'br' },
+        });
+        expect(other.headers.etag).not.toBe(answer.headers.etag);
+        const revalidated = await get({ 'if-none-match': answer.headers.etag });
+        expect(revalidated).toMatchObject({ status: 304, body: Buffer.alloc(0) });
+        expect((await get({ 'if-none-match': other.headers.etag })).status).toBe(200);
+      });
+    }
+  }
 });
 
 test.describe('local server, on requests no browser sends', () => {

@@ -1,13 +1,13 @@
 // Serves the production build on this machine only, as a phone would load it: same-origin
-// files, the app's addresses answered by index.html, and the security policy the app runs under.
+// files, compressed when the browser takes it, the app's addresses answered by index.html, and the
+// security policy the app runs under.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { fileURLToPath } from 'node:url';
+import { compressible, encodings, root } from './build-output.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist/kalivo/browser', import.meta.url)));
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 4200);
 
@@ -32,6 +32,13 @@ const contentSecurityPolicy = [
 const securityHeaders = {
   'Content-Security-Policy': contentSecurityPolicy,
   'X-Content-Type-Options': 'nosniff',
+};
+
+/** The headers of an answer in words (an error): not worth keeping. */
+const plainTextHeaders = {
+  'Content-Type': 'text/plain; charset=utf-8',
+  'Cache-Control': 'no-store',
+  ...securityHeaders,
 };
 
 const mimeTypes = {
@@ -78,15 +85,27 @@ function fileFor(pathname) {
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-/** index.html and the service worker's files must be checked on every load to pick up a release. */
-function isAlwaysRevalidated(file) {
-  const name = file.slice(root.length + 1);
-  return name === 'index.html' || name.startsWith('ngsw');
+/**
+ * Built files named after their content's hash never change: the browser may keep them. The
+ * others (index.html, the service worker's files, the wasm, the manifest, the icons) keep their
+ * names from release to release, so each use checks them against their tag.
+ */
+function cacheControl(file) {
+  return /-[A-Z0-9]{8}\.(js|css|woff2)$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
-/** Built files named after their content's hash never change: the browser may keep them. */
-function isContentHashed(file) {
-  return /-[A-Z0-9]{8}\.(js|css|woff2)$/.test(file);
+/** Whether an Accept-Encoding header admits `coding`, by name or as `*`, with a weight above 0. */
+function accepts(acceptEncoding, coding) {
+  const weights = new Map(
+    acceptEncoding.split(',').map((item) => {
+      const [name, ...parameters] = item.split(';').map((part) => part.trim().toLowerCase());
+      const weight = parameters.find((parameter) => parameter.startsWith('q='));
+      return [name, weight ? Number(weight.slice(2)) : 1];
+    }),
+  );
+  return (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
 }
 
 async function regularFile(file) {
@@ -98,9 +117,26 @@ async function regularFile(file) {
   }
 }
 
+/** What to send for `file`: its copy in the first coding the request accepts, else itself. */
+async function variantOf(file, info, acceptEncoding = '') {
+  if (compressible.test(file)) {
+    for (const { coding, extension } of encodings) {
+      const copy = accepts(acceptEncoding, coding) && (await regularFile(file + extension));
+      if (copy) return { path: file + extension, info: copy, coding };
+    }
+  }
+  return { path: file, info };
+}
+
+/** A tag that changes with what is sent, and tells a file's codings apart. */
+function etagOf({ info, coding }) {
+  const parts = [info.size.toString(16), Math.trunc(info.mtimeMs).toString(16), coding];
+  return `"${parts.filter(Boolean).join('-')}"`;
+}
+
 /** A short answer in plain text: its status's own words. */
 function reply(response, status) {
-  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders });
+  response.writeHead(status, plainTextHeaders);
   response.end(STATUS_CODES[status]);
 }
 
@@ -115,19 +151,21 @@ async function answer(request, response) {
   const info = file && (await regularFile(file));
   if (!info) return reply(response, 404);
 
+  const sent = await variantOf(file, info, request.headers['accept-encoding']);
   // A revalidation of an unchanged file costs no body.
-  const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+  const etag = etagOf(sent);
   const unchanged = request.headers['if-none-match'] === etag;
   response.writeHead(unchanged ? 304 : 200, {
     'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    ...(!unchanged && { 'Content-Length': info.size }),
+    ...(!unchanged && { 'Content-Length': sent.info.size }),
+    ...(sent.coding && { 'Content-Encoding': sent.coding }),
+    ...(compressible.test(file) && { Vary: 'Accept-Encoding' }),
     ...securityHeaders,
     ETag: etag,
-    ...(isAlwaysRevalidated(file) && { 'Cache-Control': 'no-cache' }),
-    ...(isContentHashed(file) && { 'Cache-Control': 'public, max-age=31536000, immutable' }),
+    'Cache-Control': cacheControl(file),
   });
   if (request.method === 'HEAD' || unchanged) return response.end();
-  await pipeline(createReadStream(file), response);
+  await pipeline(createReadStream(sent.path), response);
 }
 
 // Whatever goes wrong with one request, the server keeps answering the others.
@@ -142,9 +180,8 @@ const server = createServer((request, response) => {
 function rawReply(status) {
   const text = STATUS_CODES[status];
   const headers = {
-    'Content-Type': 'text/plain; charset=utf-8',
+    ...plainTextHeaders,
     'Content-Length': Buffer.byteLength(text),
-    ...securityHeaders,
     Connection: 'close',
   };
   const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
