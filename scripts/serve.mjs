@@ -1,12 +1,13 @@
 // Serves the production build on this machine only, as a phone would load it: same-origin
-// files, the app's addresses answered by index.html, and the security policy the app runs under.
+// files, compressed when the browser takes it, the app's addresses answered by index.html, and the
+// security policy the app runs under.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { pipeline } from 'node:stream/promises';
+import { compressible, encodings, root } from './build-output.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist/kalivo/browser', import.meta.url)));
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 4200);
 
@@ -28,6 +29,18 @@ const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const securityHeaders = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** The headers of an answer in words (an error): not worth keeping. */
+const plainTextHeaders = {
+  'Content-Type': 'text/plain; charset=utf-8',
+  'Cache-Control': 'no-store',
+  ...securityHeaders,
+};
+
 const mimeTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -43,6 +56,21 @@ const mimeTypes = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// A path as RFC 3986 writes one: unreserved characters, sub-delimiters, ':', '@', '/' and escapes.
+const wellFormedPath = /^\/[\w\-.~!$&'()*+,;=:@/%]*$/;
+
+/**
+ * The path a request target names, or undefined when the target is malformed. Browsers send the
+ * origin form (`/path?query`); the absolute form, which HTTP/1.1 has servers accept too, puts a
+ * scheme and a host before it. The query is the app's router's business.
+ */
+function pathOf(target) {
+  const origin = /^https?:\/\/[^/?]*/i.exec(target)?.[0] ?? '';
+  if (origin && !URL.canParse(origin)) return undefined;
+  const path = target.slice(origin.length).split('?', 1)[0] || (origin && '/');
+  return wellFormedPath.test(path) ? path : undefined;
+}
+
 /** The file a request path names inside the root, or undefined when it would leave it. */
 function fileFor(pathname) {
   let decoded;
@@ -57,15 +85,27 @@ function fileFor(pathname) {
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-/** index.html and the service worker's files must be checked on every load to pick up a release. */
-function isAlwaysRevalidated(file) {
-  const name = file.slice(root.length + 1);
-  return name === 'index.html' || name.startsWith('ngsw');
+/**
+ * Built files named after their content's hash never change: the browser may keep them. The
+ * others (index.html, the service worker's files, the wasm, the manifest, the icons) keep their
+ * names from release to release, so each use checks them against their tag.
+ */
+function cacheControl(file) {
+  return /-[A-Z0-9]{8}\.(js|css|woff2)$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
-/** Built files named after their content's hash never change: the browser may keep them. */
-function isContentHashed(file) {
-  return /-[A-Z0-9]{8}\.(js|css|woff2)$/.test(file);
+/** Whether an Accept-Encoding header admits `coding`, by name or as `*`, with a weight above 0. */
+function accepts(acceptEncoding, coding) {
+  const weights = new Map(
+    acceptEncoding.split(',').map((item) => {
+      const [name, ...parameters] = item.split(';').map((part) => part.trim().toLowerCase());
+      const weight = parameters.find((parameter) => parameter.startsWith('q='));
+      return [name, weight ? Number(weight.slice(2)) : 1];
+    }),
+  );
+  return (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
 }
 
 async function regularFile(file) {
@@ -77,40 +117,83 @@ async function regularFile(file) {
   }
 }
 
-function reply(response, status, text) {
-  response.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Security-Policy': contentSecurityPolicy,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  response.end(text);
+/** What to send for `file`: its copy in the first coding the request accepts, else itself. */
+async function variantOf(file, info, acceptEncoding = '') {
+  if (compressible.test(file)) {
+    for (const { coding, extension } of encodings) {
+      const copy = accepts(acceptEncoding, coding) && (await regularFile(file + extension));
+      if (copy) return { path: file + extension, info: copy, coding };
+    }
+  }
+  return { path: file, info };
 }
 
-const server = createServer(async (request, response) => {
+/** A tag that changes with what is sent, and tells a file's codings apart. */
+function etagOf({ info, coding }) {
+  const parts = [info.size.toString(16), Math.trunc(info.mtimeMs).toString(16), coding];
+  return `"${parts.filter(Boolean).join('-')}"`;
+}
+
+/** A short answer in plain text: its status's own words. */
+function reply(response, status) {
+  response.writeHead(status, plainTextHeaders);
+  response.end(STATUS_CODES[status]);
+}
+
+async function answer(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.setHeader('Allow', 'GET, HEAD');
-    return reply(response, 405, 'Method Not Allowed');
+    return reply(response, 405);
   }
-  const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const path = pathOf(request.url ?? '');
+  if (path === undefined) return reply(response, 400);
+  const file = fileFor(path);
   const info = file && (await regularFile(file));
-  if (!info) return reply(response, 404, 'Not Found');
+  if (!info) return reply(response, 404);
 
+  const sent = await variantOf(file, info, request.headers['accept-encoding']);
   // A revalidation of an unchanged file costs no body.
-  const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+  const etag = etagOf(sent);
   const unchanged = request.headers['if-none-match'] === etag;
   response.writeHead(unchanged ? 304 : 200, {
     'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    ...(!unchanged && { 'Content-Length': info.size }),
-    'Content-Security-Policy': contentSecurityPolicy,
-    'X-Content-Type-Options': 'nosniff',
+    ...(!unchanged && { 'Content-Length': sent.info.size }),
+    ...(sent.coding && { 'Content-Encoding': sent.coding }),
+    ...(compressible.test(file) && { Vary: 'Accept-Encoding' }),
+    ...securityHeaders,
     ETag: etag,
-    ...(isAlwaysRevalidated(file) && { 'Cache-Control': 'no-cache' }),
-    ...(isContentHashed(file) && { 'Cache-Control': 'public, max-age=31536000, immutable' }),
+    'Cache-Control': cacheControl(file),
   });
   if (request.method === 'HEAD' || unchanged) return response.end();
-  createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  await pipeline(createReadStream(sent.path), response);
+}
+
+// Whatever goes wrong with one request, the server keeps answering the others.
+const server = createServer((request, response) => {
+  answer(request, response).catch(() => {
+    if (response.headersSent) response.destroy();
+    else reply(response, 500);
+  });
+});
+
+/** An answer written straight on a connection the HTTP parser has given up on. */
+function rawReply(status) {
+  const text = STATUS_CODES[status];
+  const headers = {
+    ...plainTextHeaders,
+    'Content-Length': Buffer.byteLength(text),
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${text}\r\n${lines.join('')}\r\n${text}`;
+}
+
+// A request the parser refuses (a bad request line or header, one too long) is answered and its
+// connection closed: nothing more can be read on it. Where an answer has begun, a second would
+// garble it: the connection is only dropped.
+server.on('clientError', (error, socket) => {
+  if (!socket.writable || socket.bytesWritten > 0) return socket.destroy();
+  socket.end(rawReply(error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400));
 });
 
 server.listen(port, host, () => {
