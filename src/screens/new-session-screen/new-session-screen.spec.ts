@@ -91,9 +91,9 @@ describe('NewSessionScreen', () => {
     expect(await create.isDisabled()).toBe(true);
 
     await (await form.sessionName()).setValue('  Soirée du 19  ');
-    await addPlayers(form, 'Alice', 'Bob', 'Chloé');
-    // Typed but not added: not a player.
-    await (await form.playerName()).setValue('David');
+    await addPlayers(form, 'Alice', 'Bob');
+    // Typed but not added: it joins as the last player.
+    await (await form.playerName()).setValue('Chloé');
     await create.click();
 
     const [session] = form.repository.sessionsForGame('ligretto');
@@ -108,6 +108,35 @@ describe('NewSessionScreen', () => {
 
     TestBed.inject(Location).back();
     await vi.waitFor(() => expect(form.router.url).toBe('/jeux/ligretto'));
+  });
+
+  it.each([
+    ['a typed name', ['Ana'], 'Zoé', ['Ana', 'Zoé']],
+    ['a name typed with a combining accent, composed', [], 'Zoe\u0301', ['Zoé']],
+    ['spaces only, left out', ['Ana'], '   ', ['Ana']],
+    ['a clash, which creates nothing', ['Zoé'], ' zoé ', undefined],
+    ['a clash with another spelling of the same letters', ['Zoé'], 'ZOE\u0301', undefined],
+  ])('"Créer" with %s still in the player field', async (_, added, typed, players) => {
+    const form = await setUp();
+    await (await form.sessionName()).setValue('Soirée');
+    await addPlayers(form, ...added);
+    await (await form.playerName()).setValue(typed);
+    await (await form.create()).click();
+
+    const [session] = form.repository.sessionsForGame('ligretto');
+    if (!players) {
+      expect(session).toBeUndefined();
+      const formField = await form.loader.getHarness(
+        MatFormFieldHarness.with({ selector: '.add-player *' }),
+      );
+      expect(await formField.getTextErrors()).toEqual(['Ce nom existe déjà']);
+      expect(await (await form.playerName()).getValue()).toBe(typed);
+      return;
+    }
+    await vi.waitFor(() => expect(form.router.url).toContain(session.id));
+    expect(form.repository.playersForSession(session.id).map((player) => player.name)).toEqual(
+      players,
+    );
   });
 
   it('creates a session without players', async () => {

@@ -80,6 +80,13 @@ export class NewSessionScreen {
 
   protected async create(): Promise<void> {
     if (!this.canCreate() || this.creating()) return;
+    // A name still in the player field joins first, by the same rule: a clash, already shown,
+    // stops here rather than lose what was typed.
+    if (this.playerName.clashes()) return this.playerField().nativeElement.focus();
+    if (this.playerName.canAdd()) {
+      this.players.update((players) => [...players, this.playerName.name()]);
+      this.playerName.text.set('');
+    }
     this.creating.set(true);
     try {
       const session = await this.repository.createSession(
