@@ -41,6 +41,8 @@ export type RoundAction = 'correct' | 'delete';
     }
   `,
   styles: `
+    @use '../../theme/page';
+
     // The sheet's container pads its content 8 by 16; the detail keeps 20 all round.
     :host {
       display: block;
@@ -51,6 +53,7 @@ export type RoundAction = 'correct' | 'delete';
       margin: 0;
       font-size: 17px;
       font-weight: 600;
+      @include page.one-line;
     }
     .time {
       margin: 4px 0 12px;
