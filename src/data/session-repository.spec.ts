@@ -150,6 +150,22 @@ describe('SessionRepository', () => {
     ]);
   });
 
+  it('reopens a finished session as it was before, and refuses an ongoing one', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['A']);
+    await expect(repository.reopenSession(session.id)).rejects.toThrow();
+    await repository.finishSession(session.id);
+
+    await refuse(path, 'BEFORE UPDATE ON sessions');
+    await expect(repository.reopenSession(session.id)).rejects.toThrow(/refused/);
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.finished);
+
+    await rows(path, 'DROP TRIGGER refuse');
+    await repository.reopenSession(session.id);
+    expect(repository.session(session.id)).toEqual(session);
+    expect(await rows(path, 'SELECT status, endDate FROM sessions')).toEqual([['en_cours', null]]);
+  });
+
   it('deletes one session with its players and scores, leaving the others', async () => {
     const { path, repository } = await setUp();
     const gone = await repository.createSession('moxel', 'Gone', ['A']);
@@ -257,6 +273,11 @@ describe('SessionRepository', () => {
       ],
       ['a round of A deleted', (r, a) => r.deleteRound(a, 1), ['scores of A']],
       ['A finished', (r, a) => r.finishSession(a), ['moxel list', 'session A']],
+      [
+        'A finished, then reopened',
+        async (r, a) => (await r.finishSession(a), r.reopenSession(a)),
+        ['moxel list', 'session A'],
+      ],
       ['B deleted', (r, _, b) => r.deleteSession(b), ['moxel list', 'scores of B', 'count']],
       [
         'every Ligretto session deleted',

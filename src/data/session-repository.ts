@@ -229,6 +229,19 @@ export class SessionRepository {
     );
   }
 
+  /** Takes a finish back: the session is ongoing again, without an end, as it was before. */
+  async reopenSession(sessionId: string): Promise<void> {
+    const db = await this.database.open();
+    const session = this.session(sessionId);
+    if (session?.status !== SessionStatus.finished)
+      throw new Error(`No finished session ${sessionId}`);
+    const reopened: GameSession = { ...session, status: SessionStatus.ongoing, endDate: undefined };
+    await db.update('sessions', sessionRow(reopened), { id: sessionId });
+    this.sessions.update((sessions) =>
+      sessions.map((candidate) => (candidate === session ? reopened : candidate)),
+    );
+  }
+
   /** Deletes a session with its players and scores. */
   async deleteSession(sessionId: string): Promise<void> {
     const db = await this.database.open();
