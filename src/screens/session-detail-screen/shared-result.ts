@@ -1,4 +1,5 @@
 import { dayText } from '../../shared/french-dates';
+import { frenchCount } from '../../models/french-count';
 import { GameSession } from '../../models/game-session';
 import { GamesRegistry } from '../../models/games-registry';
 import { RoundScore } from '../../models/round-score';
@@ -45,8 +46,7 @@ export function sharedResult(
         total: `${total(scores, player)} pts`,
       };
     }),
-    // French counts zero in the singular, as one.
-    rounds: rounds < 2 ? `${rounds} manche` : `${rounds} manches`,
+    rounds: frenchCount(rounds, 'manche', 'manches'),
   };
 }
 
