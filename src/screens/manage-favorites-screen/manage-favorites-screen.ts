@@ -16,6 +16,7 @@ import {
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { FavoriteGames, favoriteIds } from '../../data/favorite-games';
 import { GamesRegistry } from '../../models/games-registry';
@@ -44,6 +45,7 @@ export class ManageFavoritesScreen {
   // Storage calls hold the page unstable until they settle, so whoever waits for it sees the result.
   private readonly pendingTasks = inject(PendingTasks);
 
+  protected readonly urls = PageUrls;
   protected readonly games = GamesRegistry.all;
 
   /** The favourites value as last read or written. */
