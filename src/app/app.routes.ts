@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PageUrls } from '../shared/page-urls';
 import {
   correctedPlayersResolver,
   correctedRoundNumberResolver,
@@ -21,9 +22,17 @@ export const routes: Routes = [
       import('../screens/splash-screen/splash-screen').then((m) => m.SplashScreen),
   },
   // Sessions had addresses of their own before they sat under their game.
-  ...['parties/:sessionId', 'parties/:sessionId/manche', 'parties/:sessionId/joueurs'].map(
-    (path) => ({ path, pathMatch: 'full' as const, redirectTo: redirectToSessionPage }),
-  ),
+  ...(
+    [
+      ['parties/:sessionId', PageUrls.session],
+      ['parties/:sessionId/manche', PageUrls.newRound],
+      ['parties/:sessionId/joueurs', PageUrls.addPlayer],
+    ] as const
+  ).map(([path, page]) => ({
+    path,
+    pathMatch: 'full' as const,
+    redirectTo: redirectToSessionPage(page),
+  })),
   {
     path: '',
     loadComponent: () => import('../screens/home-screen/home-screen').then((m) => m.HomeScreen),
@@ -107,5 +116,5 @@ export const routes: Routes = [
       },
     ],
   },
-  { path: '**', redirectTo: 'accueil' },
+  { path: '**', redirectTo: PageUrls.home },
 ];

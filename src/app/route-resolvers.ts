@@ -41,12 +41,12 @@ export const sessionResolver: ResolveFn<GameSession> = (route) => {
 };
 
 /** The same page at its address under the session's game; home for a session not found. */
-export const redirectToSessionPage: RedirectFunction = ({ params, url }) => {
-  const session = sessionOf({ params });
-  if (!session) return PageUrls.home;
-  const page = url.slice(2).map((segment) => `/${segment.path}`);
-  return PageUrls.session(session) + page.join('');
-};
+export function redirectToSessionPage(page: (session: GameSession) => string): RedirectFunction {
+  return ({ params }) => {
+    const session = sessionOf({ params });
+    return session ? page(session) : PageUrls.home;
+  };
+}
 
 /** Players join only an ongoing session. */
 export const ongoingSessionGuard: CanActivateFn = (route) => {

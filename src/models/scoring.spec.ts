@@ -1,22 +1,17 @@
 import { ScoringMode } from './game';
 import { RoundScore } from './round-score';
 import {
-  bestPlayer,
   entry,
   highestWins,
   ligrettoScore,
-  medal,
   nextRoundNumber,
-  rank,
-  ranked,
   roundNumbers,
   roundPoints,
   scoringMode,
-  total,
 } from './scoring';
 import { SessionPlayer } from './session-player';
 
-const [ana, ben, cleo, dan] = ['Ana', 'Ben', 'Cléo', 'Dan'].map((name, order): SessionPlayer => ({
+const [ana, ben] = ['Ana', 'Ben'].map((name, order): SessionPlayer => ({
   sessionId: 's1',
   name,
   order,
@@ -25,105 +20,6 @@ const [ana, ben, cleo, dan] = ['Ana', 'Ben', 'Cléo', 'Dan'].map((name, order): 
 function score(playerName: string, roundNumber: number, points: bigint): RoundScore {
   return { sessionId: 's1', roundNumber, playerName, points, createdAt: new Date(0) };
 }
-
-describe('ranking and medals', () => {
-  it.each([
-    {
-      case: 'no scores: session order, no medal, no best player',
-      players: [ana, ben, cleo],
-      scores: [],
-      highestWins: false,
-      totals: [0n, 0n, 0n],
-      order: [ana, ben, cleo],
-      medals: [undefined, undefined, undefined],
-    },
-    {
-      case: 'lowest first, a tie keeps session order',
-      players: [ana, ben, cleo],
-      scores: [score('Ana', 1, 10n), score('Ben', 1, 10n), score('Cléo', 1, 5n)],
-      highestWins: false,
-      totals: [10n, 10n, 5n],
-      order: [cleo, ana, ben],
-      medals: ['🥈', '🥉', '🥇'],
-    },
-    {
-      case: 'highest first, a tie keeps session order',
-      players: [ana, ben, cleo],
-      scores: [score('Ana', 1, 10n), score('Ben', 1, 10n), score('Cléo', 1, 5n)],
-      highestWins: true,
-      totals: [10n, 10n, 5n],
-      order: [ana, ben, cleo],
-      medals: ['🥇', '🥈', '🥉'],
-    },
-    {
-      case: 'a negative total ranks after zero when the highest wins',
-      players: [ana, ben],
-      scores: [score('Ana', 1, -3n), score('Ben', 1, 0n)],
-      highestWins: true,
-      totals: [-3n, 0n],
-      order: [ben, ana],
-      medals: ['🥈', '🥇'],
-    },
-    {
-      case: 'a negative total ranks before zero when the lowest wins',
-      players: [ana, ben],
-      scores: [score('Ana', 1, -3n), score('Ben', 1, 0n)],
-      highestWins: false,
-      totals: [-3n, 0n],
-      order: [ana, ben],
-      medals: ['🥇', '🥈'],
-    },
-    {
-      case: 'a fourth player gets no medal; a name differing only in case does not count',
-      players: [ana, ben, cleo, dan],
-      scores: [
-        score('Ana', 1, 4n),
-        score('Ben', 1, 3n),
-        score('Cléo', 1, 2n),
-        score('Dan', 1, 1n),
-        score('dan', 2, 100n),
-      ],
-      highestWins: true,
-      totals: [4n, 3n, 2n, 1n],
-      order: [ana, ben, cleo, dan],
-      medals: ['🥇', '🥈', '🥉', undefined],
-    },
-    {
-      case: 'totals past 64 bits stay exact',
-      players: [ana, ben],
-      scores: [
-        score('Ana', 1, 9223372036854775807n),
-        score('Ana', 2, 9223372036854775807n),
-        score('Ben', 1, -9223372036854775808n),
-        score('Ben', 2, -9223372036854775808n),
-      ],
-      highestWins: true,
-      totals: [18446744073709551614n, -18446744073709551616n],
-      order: [ana, ben],
-      medals: ['🥇', '🥈'],
-    },
-  ])('$case', ({ players, scores, highestWins, totals, order, medals }) => {
-    const result = ranked(players, scores, highestWins);
-    expect(players.map((player) => total(scores, player))).toEqual(totals);
-    expect(result).toEqual(order);
-    expect(players.map((player) => medal(rank(result, scores, player)))).toEqual(medals);
-    expect(bestPlayer(players, scores, highestWins)).toBe(scores.length ? order[0] : undefined);
-  });
-
-  it('never reorders its input', () => {
-    const players = [ana, ben];
-    ranked(players, [score('Ben', 1, -1n)], false);
-    expect(players).toEqual([ana, ben]);
-  });
-
-  it.each([
-    { players: [], scores: [score('Ana', 1, 1n)], best: undefined },
-    { players: [ana], scores: [score('Ana', 1, 1n)], best: ana },
-    { players: [ana], scores: [score('Someone else', 1, 1n)], best: ana },
-  ])('best player of $players.length player(s)', ({ players, scores, best }) => {
-    expect(bestPlayer(players, scores, true)).toBe(best);
-  });
-});
 
 describe('rounds', () => {
   it.each([
@@ -178,15 +74,5 @@ describe('per-game settings', () => {
   ])('$gameId', ({ gameId, highest, mode }) => {
     expect(highestWins(gameId)).toBe(highest);
     expect(scoringMode(gameId)).toBe(mode);
-  });
-
-  it.each([
-    [0, '🥇'],
-    [1, '🥈'],
-    [2, '🥉'],
-    [3, undefined],
-    [undefined, undefined],
-  ])('medal of position %s', (position, text) => {
-    expect(medal(position)).toBe(text);
   });
 });

@@ -5,8 +5,6 @@ import { SessionPlayer } from './session-player';
 
 // Results are never stored: screens recompute them from the current lists on every drawing.
 
-const medals = ['🥇', '🥈', '🥉'];
-
 /** Whether the highest total ranks first; a game missing from the catalogue ranks the lowest first. */
 export function highestWins(gameId: string): boolean {
   return GamesRegistry.game(gameId)?.highestWins ?? false;
@@ -15,11 +13,6 @@ export function highestWins(gameId: string): boolean {
 /** How a round's points are entered; a game missing from the catalogue is scored directly. */
 export function scoringMode(gameId: string): ScoringMode {
   return GamesRegistry.game(gameId)?.scoringMode ?? ScoringMode.direct;
-}
-
-/** The medal of a ranking position (0 is the leader), none past the third. */
-export function medal(position: number | undefined): string | undefined {
-  return position === undefined ? undefined : medals[position];
 }
 
 /** Scores belong to a player by exact name: case counts. */
@@ -34,53 +27,6 @@ export function total(scores: readonly RoundScore[], player: SessionPlayer): big
     if (belongsTo(score, player)) sum += score.points;
   }
   return sum;
-}
-
-/** Players ordered by total, best first; equal totals keep session order (the sort is stable). */
-export function ranked(
-  players: readonly SessionPlayer[],
-  scores: readonly RoundScore[],
-  highestWins: boolean,
-): SessionPlayer[] {
-  return rankedBy(players, (player) => total(scores, player), highestWins);
-}
-
-/** `ranked` over totals already summed, each asked once per player. */
-export function rankedBy<T>(
-  players: readonly T[],
-  totalOf: (player: T) => bigint,
-  highestWins: boolean,
-): T[] {
-  const direction = highestWins ? -1 : 1;
-  return players
-    .map((player) => ({ player, total: totalOf(player) }))
-    .sort((a, b) => direction * compare(a.total, b.total))
-    .map(({ player }) => player);
-}
-
-function compare(a: bigint, b: bigint): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** The player's medal position (0, 1 or 2) in `ranked`; none before the first score and past the third. */
-export function rank(
-  ranked: readonly SessionPlayer[],
-  scores: readonly RoundScore[],
-  player: SessionPlayer,
-): number | undefined {
-  if (scores.length === 0) return undefined;
-  const position = ranked.indexOf(player);
-  return position >= 0 && position < medals.length ? position : undefined;
-}
-
-/** The leader, ties going to the earliest in session order; none without players or scores. */
-export function bestPlayer(
-  players: readonly SessionPlayer[],
-  scores: readonly RoundScore[],
-  highestWins: boolean,
-): SessionPlayer | undefined {
-  if (players.length === 0 || scores.length === 0) return undefined;
-  return ranked(players, scores, highestWins)[0];
 }
 
 /** The distinct round numbers, ascending. */

@@ -210,10 +210,10 @@ describe('seasonStatistics', () => {
     const [ana] = seasonStatistics(sessions, contentOf, false).players.filter(
       (p) => p.name === 'Ana',
     );
-    expect(ana.results.map((r) => [r.session.id, r.position, r.scored, r.total])).toEqual([
-      ['s1', 0, false, 0n],
-      ['s3', 1, true, 7n],
-      ['s0', 3, true, 5n],
+    expect(ana.results.map((r) => [r.session.id, r.position, r.place, r.total])).toEqual([
+      ['s1', 0, '1.', 0n],
+      ['s3', 1, '🥈', 7n],
+      ['s0', 3, '4.', 5n],
     ]);
   });
 });

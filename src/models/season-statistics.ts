@@ -1,7 +1,7 @@
 import { GameSession } from './game-session';
 import { RoundScore } from './round-score';
-import { rankedBy } from './scoring';
 import { cleanName, playerKey } from './player-name';
+import { RankingLine, ranking } from './ranking';
 import { SessionPlayer } from './session-player';
 import { SessionStatus } from './session-status';
 
@@ -11,14 +11,9 @@ export interface SessionContent {
   readonly scores: readonly RoundScore[];
 }
 
-/** How one player ended one finished session. */
-export interface SessionResult {
+/** How one player ended one finished session: their line in its ranking. */
+export interface SessionResult extends RankingLine {
   readonly session: GameSession;
-  /** Place in the session's ranking, 0 for the first. */
-  readonly position: number;
-  /** Whether the session had scores, hence medals for its first three. */
-  readonly scored: boolean;
-  readonly total: bigint;
 }
 
 /** One player across a game's finished sessions. */
@@ -56,7 +51,7 @@ const names = new Intl.Collator('fr', { sensitivity: 'accent' });
 
 /**
  * The game's finished sessions summed per player, in one pass over them. Rankings are the
- * game's own (`rankedBy`), so a victory or a medal here is the one the session page shows.
+ * game's own (`ranking`), so a victory or a medal here is the one the session page shows.
  */
 export function seasonStatistics(
   sessions: readonly GameSession[],
@@ -76,15 +71,15 @@ export function seasonStatistics(
       sum.rounds++;
       sums.set(score.playerName, sum);
     }
-    const ranking = rankedBy(players, (player) => sums.get(player.name)?.points ?? 0n, highestWins);
+    const totalOf = (player: SessionPlayer) => sums.get(player.name)?.points ?? 0n;
     const placed = new Set<string>();
-    ranking.forEach((player, position) => {
-      const key = playerKey(player.name);
+    for (const line of ranking(players, scores, highestWins, totalOf)) {
+      const key = playerKey(line.player.name);
       let tally = tallies.get(key);
       if (!tally) {
         // Newest first: the first spelling met is the most recent one.
         tally = {
-          name: cleanName(player.name),
+          name: cleanName(line.player.name),
           victories: 0,
           podiums: [0, 0, 0],
           points: 0n,
@@ -93,17 +88,16 @@ export function seasonStatistics(
         };
         tallies.set(key, tally);
       }
-      const sum = sums.get(player.name) ?? { points: 0n, rounds: 0 };
+      const sum = sums.get(line.player.name) ?? { points: 0n, rounds: 0 };
       tally.points += sum.points;
       tally.rounds += sum.rounds;
       // Two players of one session under one name (older data) make one player, placed once.
-      if (placed.has(key)) return;
+      if (placed.has(key)) continue;
       placed.add(key);
-      const scored = scores.length > 0;
-      if (scored && position === 0) tally.victories++;
-      if (scored && position < 3) tally.podiums[position]++;
-      tally.results.push({ session, position, scored, total: sum.points });
-    });
+      if (line.leader) tally.victories++;
+      if (line.medalled) tally.podiums[line.position]++;
+      tally.results.push({ ...line, session });
+    }
   }
   const players = [...tallies.values()]
     .map(({ name, victories, podiums, points, rounds, results }): PlayerStatistics => ({

@@ -8,6 +8,7 @@ import {
   MatListItemTitle,
 } from '@angular/material/list';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { FavoriteGames } from '../../data/favorite-games';
 import { GamesRegistry } from '../../models/games-registry';
@@ -35,6 +36,7 @@ export class ManageFavoritesScreen {
   // Storage calls hold the page unstable until they settle, so whoever waits for it sees the result.
   private readonly pendingTasks = inject(PendingTasks);
 
+  protected readonly urls = PageUrls;
   protected readonly games = GamesRegistry.all;
   /** When the store cannot be read, the page shows the defaults and says nothing can be saved. */
   protected readonly canSave = this.favorites.available;

@@ -53,6 +53,7 @@ export class NewSessionScreen {
 
   readonly game = input.required<Game>();
 
+  protected readonly urls = PageUrls;
   protected readonly sessionName = signal('');
   /** In the order added. */
   protected readonly players = signal<readonly string[]>([]);

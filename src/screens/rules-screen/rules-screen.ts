@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageUrls } from '../../shared/page-urls';
 import { Game } from '../../models/game';
 
 /** A game's built-in rules, section by section. */
@@ -13,5 +14,6 @@ import { Game } from '../../models/game';
 export class RulesScreen {
   readonly game = input.required<Game>();
 
+  protected readonly urls = PageUrls;
   protected readonly sections = computed(() => this.game().rules ?? []);
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatCard } from '@angular/material/card';
+import { frenchCount } from '../../models/french-count';
 import { RoundScore } from '../../models/round-score';
 import { SessionPlayer } from '../../models/session-player';
 import { runningTotals } from './running-totals';
@@ -60,7 +61,7 @@ export class ScoreChart {
       low,
       zero: low < 0 && high > 0 ? y(0n) : undefined,
       label:
-        `Évolution des scores sur ${rounds.length} manches` +
+        `Évolution des scores sur ${frenchCount(rounds.length, 'manche', 'manches')}` +
         (leader ? ` ; en tête : ${leader.name}` : ''),
     };
   });

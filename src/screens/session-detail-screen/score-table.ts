@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatRipple } from '@angular/material/core';
-import { medal } from '../../models/scoring';
+import { RankingLine } from '../../models/ranking';
 import { SessionPlayer } from '../../models/session-player';
 
 /** A tapped round cell: whose score, and of which round. */
@@ -22,29 +22,22 @@ export interface ScoreCell {
 })
 export class ScoreTable {
   readonly players = input.required<readonly SessionPlayer[]>();
+  /** The same players' lines, best first. */
+  readonly ranking = input.required<readonly RankingLine[]>();
   /** Round numbers, ascending. */
   readonly rounds = input.required<readonly number[]>();
-  readonly totalOf = input.required<(player: SessionPlayer) => bigint>();
   readonly pointsOf =
     input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
-  readonly rankOf = input.required<(player: SessionPlayer) => number | undefined>();
   readonly cellTap = output<ScoreCell>();
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
 
   protected readonly lines = computed(() => {
-    const totalOf = this.totalOf();
     const pointsOf = this.pointsOf();
-    const rankOf = this.rankOf();
-    return this.players().map((player) => {
-      const position = rankOf(player);
-      return {
-        player,
-        medal: medal(position),
-        leader: position === 0,
-        total: totalOf(player),
-        cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
-      };
-    });
+    const lineOf = new Map(this.ranking().map((line) => [line.player, line]));
+    return this.players().map((player) => ({
+      ...lineOf.get(player)!,
+      cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
+    }));
   });
 }

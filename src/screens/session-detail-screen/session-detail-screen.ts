@@ -21,15 +21,8 @@ import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
-import {
-  entry,
-  highestWins,
-  rank,
-  ranked,
-  roundNumbers,
-  roundPoints,
-  total,
-} from '../../models/scoring';
+import { ranking } from '../../models/ranking';
+import { entry, highestWins, roundNumbers, roundPoints } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
@@ -79,22 +72,13 @@ export class SessionDetailScreen {
   protected readonly rounds = computed(() => roundNumbers(this.scores()));
   protected readonly ranking = computed(() => {
     const session = this.session();
-    return session ? ranked(this.players(), this.scores(), highestWins(session.gameId)) : [];
+    return session ? ranking(this.players(), this.scores(), highestWins(session.gameId)) : [];
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
 
-  protected readonly totalOf = computed(() => {
-    const scores = this.scores();
-    return (player: SessionPlayer) => total(scores, player);
-  });
   protected readonly pointsOf = computed(() => {
     const scores = this.scores();
     return (player: SessionPlayer, round: number) => roundPoints(scores, player, round);
-  });
-  protected readonly rankOf = computed(() => {
-    const scores = this.scores();
-    const ranking = this.ranking();
-    return (player: SessionPlayer) => rank(ranking, scores, player);
   });
 
   /** Set while finishing is being stored, so a second tap cannot stamp another end date. */

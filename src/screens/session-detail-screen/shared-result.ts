@@ -1,8 +1,10 @@
 import { dayText } from '../../shared/french-dates';
+import { frenchCount } from '../../models/french-count';
 import { GameSession } from '../../models/game-session';
 import { GamesRegistry } from '../../models/games-registry';
+import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
-import { highestWins, medal, rank, ranked, roundNumbers, total } from '../../models/scoring';
+import { highestWins, roundNumbers } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 
 /** One player's line of a shared result. */
@@ -30,23 +32,19 @@ export function sharedResult(
   players: readonly SessionPlayer[],
   scores: readonly RoundScore[],
 ): SharedResult {
-  const ranking = ranked(players, scores, highestWins(session.gameId));
-  const rounds = roundNumbers(scores).length;
   const gameName = GamesRegistry.game(session.gameId)?.name ?? session.gameId;
   return {
     sessionName: session.name,
     subtitle: `${gameName}, ${dayText(session.startDate)}`,
-    lines: ranking.map((player, index) => {
-      const place = medal(rank(ranking, scores, player));
-      return {
-        place: place ?? `${index + 1}.`,
-        medalled: place !== undefined,
+    lines: ranking(players, scores, highestWins(session.gameId)).map(
+      ({ place, medalled, player, total }) => ({
+        place,
+        medalled,
         name: player.name,
-        total: `${total(scores, player)} pts`,
-      };
-    }),
-    // French counts zero in the singular, as one.
-    rounds: rounds < 2 ? `${rounds} manche` : `${rounds} manches`,
+        total: `${total} pts`,
+      }),
+    ),
+    rounds: frenchCount(roundNumbers(scores).length, 'manche', 'manches'),
   };
 }
 

@@ -5,7 +5,8 @@ import { MatIcon } from '@angular/material/icon';
 import { OverlayBack } from '../../shared/overlay-back';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
-import { bestPlayer, highestWins, total } from '../../models/scoring';
+import { ranking } from '../../models/ranking';
+import { highestWins } from '../../models/scoring';
 import { SessionScoreSummarySheet, SessionScoreSummaryData } from './session-score-summary-sheet';
 import { StatusBadge } from './status-badge';
 
@@ -28,13 +29,12 @@ export class SessionRowView {
 
   protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
   protected readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
-  protected readonly bestPlayer = computed(() =>
-    bestPlayer(this.players(), this.scores(), highestWins(this.session().gameId)),
+  /** The leader's line, once a round is scored. */
+  protected readonly best = computed(() =>
+    ranking(this.players(), this.scores(), highestWins(this.session().gameId)).find(
+      (line) => line.leader,
+    ),
   );
-  protected readonly bestTotal = computed(() => {
-    const best = this.bestPlayer();
-    return best && total(this.scores(), best);
-  });
 
   protected openSummary(): void {
     this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(

@@ -3,8 +3,9 @@ import { MatButton } from '@angular/material/button';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDivider } from '@angular/material/divider';
 import { GameSession } from '../../models/game-session';
+import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
-import { highestWins, medal, rank, ranked, total } from '../../models/scoring';
+import { highestWins } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 
 /** The lists the row held when its info button was tapped; the sheet does not follow changes. */
@@ -27,24 +28,13 @@ export class SessionScoreSummarySheet {
   private readonly data: SessionScoreSummaryData = inject(MAT_BOTTOM_SHEET_DATA);
 
   protected readonly session = this.data.session;
-  protected readonly lines = this.rankingLines();
+  protected readonly lines = ranking(
+    this.data.players,
+    this.data.scores,
+    highestWins(this.session.gameId),
+  );
 
   protected close(): void {
     this.sheetRef.dismiss();
-  }
-
-  private rankingLines() {
-    const { session, players, scores } = this.data;
-    const ranking = ranked(players, scores, highestWins(session.gameId));
-    return ranking.map((player, index) => {
-      const position = rank(ranking, scores, player);
-      return {
-        player,
-        place: medal(position) ?? `${index + 1}.`,
-        hasMedal: position !== undefined,
-        isLeader: position === 0,
-        total: total(scores, player),
-      };
-    });
   }
 }

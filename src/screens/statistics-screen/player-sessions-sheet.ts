@@ -5,7 +5,6 @@ import { MatDivider } from '@angular/material/divider';
 import { dayText } from '../../shared/french-dates';
 import { GameSession } from '../../models/game-session';
 import { PlayerStatistics } from '../../models/season-statistics';
-import { medal } from '../../models/scoring';
 
 /** One player's finished sessions, newest first; choosing one dismisses the sheet with it. */
 @Component({
@@ -20,11 +19,11 @@ export class PlayerSessionsSheet {
     inject<MatBottomSheetRef<PlayerSessionsSheet, GameSession>>(MatBottomSheetRef);
   protected readonly player: PlayerStatistics = inject(MAT_BOTTOM_SHEET_DATA);
 
-  protected readonly lines = this.player.results.map(({ session, position, scored, total }) => ({
+  protected readonly lines = this.player.results.map(({ session, place, medalled, total }) => ({
     session,
     day: dayText(session.startDate),
-    medal: scored ? medal(position) : undefined,
-    rank: `${position + 1}.`,
+    place,
+    medalled,
     total: `${total} pts`,
   }));
 

@@ -7,6 +7,7 @@ import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
+import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
 import { highestWins } from '../../models/scoring';
 import { PlayerSessionsSheet } from './player-sessions-sheet';
@@ -28,6 +29,7 @@ export class StatisticsScreen {
   readonly game = input.required<Game>();
 
   protected readonly urls = PageUrls;
+  protected readonly medals = medals;
   protected readonly statistics = computed(() =>
     seasonStatistics(
       this.repository.sessionsForGame(this.game().id),

@@ -1,6 +1,8 @@
+import { frenchCount } from '../../models/french-count';
+
 /** "1 partie terminée", "12 parties terminées". */
 export function finishedCountText(count: number): string {
-  return count === 1 ? '1 partie terminée' : `${count} parties terminées`;
+  return frenchCount(count, 'partie terminée', 'parties terminées');
 }
 
 /** Tenths of a point with one decimal and the French decimal comma: "17,0", "-0,5". */

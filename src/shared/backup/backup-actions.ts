@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backup-refusals';
 import { SessionRepository } from '../../data/session-repository';
+import { frenchCount } from '../../models/french-count';
 import { Confirmation } from '../confirm-dialog/confirmation';
 import { SnackBarDurations } from '../snack-bar-durations';
 import { backupFileName, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
-export function sessionsText(count: number): string {
-  return `${count} ${count > 1 ? 'parties' : 'partie'}`;
+function sessionsText(count: number): string {
+  return frenchCount(count, 'partie', 'parties');
 }
 
 /** What replaces the device's sessions: those it shows, or a file that could not be opened. */
