@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialogRef } from '@angular/material/dialog';
-import { Router, provideRouter, withRouterConfig } from '@angular/router';
+import { Router } from '@angular/router';
+import { provideAppRouter } from './app-router';
 import { OverlayBack } from './overlay-back';
 
 /** An overlay with an action that closes it with a result, as a sheet's choices do. */
