@@ -18,13 +18,11 @@ import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
-import { GameSession } from '../../models/game-session';
 import { ligrettoScore, scoringMode } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
-import { RoundScore } from '../../models/round-score';
-import { SessionPlayer } from '../../models/session-player';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
+import { RoundEntryPlan } from './round-entry-plan';
 import { RoundUndo } from './round-undo';
 
 const minPoints = -(2n ** 63n);
@@ -73,19 +71,17 @@ export class EnterRoundScoresScreen {
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly session = input.required<GameSession>();
-  readonly players = input.required<SessionPlayer[]>();
-  readonly roundNumber = input.required<number>();
-  /** The stored scores of the round being corrected; none for a new round. */
-  readonly correctedRound = input<readonly RoundScore[]>();
+  readonly plan = input.required<RoundEntryPlan>();
 
-  protected readonly title = computed(() =>
-    this.correctedRound() ? `Corriger la manche ${this.roundNumber()}` : 'Saisir les scores',
-  );
+  protected readonly title = computed(() => {
+    const { correctedRound, roundNumber } = this.plan();
+    return correctedRound ? `Corriger la manche ${roundNumber}` : 'Saisir les scores';
+  });
   /** One per player, in session order, filled with the stored values of a corrected round. */
   protected readonly entries = computed(() => {
-    const stored = new Map(this.correctedRound()?.map((score) => [score.playerName, score]));
-    return this.players().map(({ name }): PlayerEntry => {
+    const { players, correctedRound } = this.plan();
+    const stored = new Map(correctedRound?.map((score) => [score.playerName, score]));
+    return players.map(({ name }): PlayerEntry => {
       const score = stored.get(name);
       return {
         name,
@@ -96,7 +92,7 @@ export class EnterRoundScoresScreen {
     });
   });
   protected readonly byCards = computed(
-    () => scoringMode(this.session().gameId) === ScoringMode.ligrettoCards,
+    () => scoringMode(this.plan().session.gameId) === ScoringMode.ligrettoCards,
   );
   /** Each entry's points, none where the entry is not complete. */
   private readonly points = computed(() => {
@@ -116,7 +112,7 @@ export class EnterRoundScoresScreen {
   }
 
   protected close(): void {
-    this.pageNavigation.close(PageUrls.session(this.session()));
+    this.pageNavigation.close(PageUrls.session(this.plan().session));
   }
 
   /** Many phone keypads have no minus key: this one puts it in front, or takes it away. */
@@ -137,13 +133,12 @@ export class EnterRoundScoresScreen {
         placedCards: entry.placedCards() ?? 0,
       }),
     }));
+    const { session, roundNumber, correctedRound } = this.plan();
     try {
-      if (this.correctedRound()) {
-        await this.repository.replaceRoundScores(this.session().id, this.roundNumber(), round);
+      if (correctedRound) {
+        await this.repository.replaceRoundScores(session.id, roundNumber, round);
       } else {
-        this.roundUndo.offer(
-          await this.repository.addRoundScores(this.session().id, this.roundNumber(), round),
-        );
+        this.roundUndo.offer(await this.repository.addRoundScores(session.id, roundNumber, round));
       }
     } catch {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.
