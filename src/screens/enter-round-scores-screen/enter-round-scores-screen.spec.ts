@@ -331,3 +331,32 @@ describe('EnterRoundScoresScreen, correcting a round', () => {
     expect(await ana.points()).toBe('8 pts');
   });
 });
+
+describe('EnterRoundScoresScreen, following its address', () => {
+  it('keeps what was typed while the session changes, and starts afresh on another round', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 8n, Ben: -1n }));
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 2n, Ben: 3n }));
+    const players = repository.playersForSession(session.id);
+    const round = (roundNumber: number): RoundEntryPlan => ({
+      session,
+      players,
+      roundNumber,
+      correctedRound: repository
+        .scoresForSession(session.id)
+        .filter((score) => score.roundNumber === roundNumber),
+    });
+    const { fixture, fields, text } = await open(round(1));
+    const values = async () => Promise.all((await fields()).map((field) => field.getValue()));
+    await (await fields())[0].setValue('5');
+
+    await repository.addRoundScores(session.id, 3, pointsOf({ Ana: 1n, Ben: 1n }));
+    await fixture.whenStable();
+    expect(await values()).toEqual(['5', '-1']);
+
+    fixture.componentRef.setInput('plan', round(2));
+    await fixture.whenStable();
+    expect(text()).toContain('Corriger la manche 2');
+    expect(await values()).toEqual(['2', '3']);
+  });
+});

@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  WritableSignal,
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -39,9 +39,23 @@ function readPoints(text: string): bigint | undefined {
 interface PlayerEntry {
   readonly name: string;
   /** The points field's text; a field not yet touched is empty. */
-  readonly pointsText: WritableSignal<string>;
-  readonly remainingCards: WritableSignal<number | undefined>;
-  readonly placedCards: WritableSignal<number | undefined>;
+  readonly pointsText: string;
+  readonly remainingCards?: number;
+  readonly placedCards?: number;
+}
+
+/** One entry per player, in session order, filled with the stored values of a corrected round. */
+function plannedEntries({ players, correctedRound }: RoundEntryPlan): PlayerEntry[] {
+  const stored = new Map(correctedRound?.map((score) => [score.playerName, score]));
+  return players.map(({ name }) => {
+    const score = stored.get(name);
+    return {
+      name,
+      pointsText: score ? String(score.points) : '',
+      remainingCards: score?.remainingCards,
+      placedCards: score?.placedCards,
+    };
+  });
 }
 
 /**
@@ -77,20 +91,8 @@ export class EnterRoundScoresScreen {
     const { correctedRound, roundNumber } = this.plan();
     return correctedRound ? `Corriger la manche ${roundNumber}` : 'Saisir les scores';
   });
-  /** One per player, in session order, filled with the stored values of a corrected round. */
-  protected readonly entries = computed(() => {
-    const { players, correctedRound } = this.plan();
-    const stored = new Map(correctedRound?.map((score) => [score.playerName, score]));
-    return players.map(({ name }): PlayerEntry => {
-      const score = stored.get(name);
-      return {
-        name,
-        pointsText: signal(score ? String(score.points) : ''),
-        remainingCards: signal(score?.remainingCards),
-        placedCards: signal(score?.placedCards),
-      };
-    });
-  });
+  /** What is entered so far, editable; the page opened on another plan starts afresh. */
+  protected readonly entries = linkedSignal(() => plannedEntries(this.plan()));
   protected readonly byCards = computed(
     () => scoringMode(this.plan().session.gameId) === ScoringMode.ligrettoCards,
   );
@@ -98,7 +100,7 @@ export class EnterRoundScoresScreen {
   private readonly points = computed(() => {
     const byCards = this.byCards();
     return this.entries().map((entry) =>
-      byCards ? this.cardPoints(entry) : readPoints(entry.pointsText()),
+      byCards ? this.cardPoints(entry) : readPoints(entry.pointsText),
     );
   });
   protected readonly complete = computed(() =>
@@ -108,7 +110,13 @@ export class EnterRoundScoresScreen {
   protected readonly saving = signal(false);
 
   protected cardPoints(entry: PlayerEntry): bigint | undefined {
-    return ligrettoScore(entry.remainingCards(), entry.placedCards());
+    return ligrettoScore(entry.remainingCards, entry.placedCards);
+  }
+
+  protected edit(index: number, change: Partial<Omit<PlayerEntry, 'name'>>): void {
+    this.entries.update((entries) =>
+      entries.map((entry, at) => (at === index ? { ...entry, ...change } : entry)),
+    );
   }
 
   protected close(): void {
@@ -116,8 +124,9 @@ export class EnterRoundScoresScreen {
   }
 
   /** Many phone keypads have no minus key: this one puts it in front, or takes it away. */
-  protected toggleSign(entry: PlayerEntry, field: HTMLInputElement): void {
-    entry.pointsText.update((text) => (text.startsWith('-') ? text.slice(1) : '-' + text));
+  protected toggleSign(index: number, field: HTMLInputElement): void {
+    const text = this.entries()[index].pointsText;
+    this.edit(index, { pointsText: text.startsWith('-') ? text.slice(1) : '-' + text });
     field.focus();
   }
 
@@ -129,8 +138,8 @@ export class EnterRoundScoresScreen {
       playerName: entry.name,
       points: points[index] ?? 0n,
       ...(this.byCards() && {
-        remainingCards: entry.remainingCards() ?? 0,
-        placedCards: entry.placedCards() ?? 0,
+        remainingCards: entry.remainingCards ?? 0,
+        placedCards: entry.placedCards ?? 0,
       }),
     }));
     const { session, roundNumber, correctedRound } = this.plan();
