@@ -21,6 +21,7 @@ class Overlay {
     this.sheet?.dismiss('sheet chosen');
   }
 }
+
 @Component({ selector: 'kalivo-test-page', template: 'page' })
 class Page {}
 
@@ -49,7 +50,7 @@ async function setUp() {
   };
   /** Where the router and the browser stand. */
   const at = () => [router.url, location.path()];
-  return { router, back, moved, at, overlays: TestBed.inject(OverlayBack) };
+  return { router, back, at, overlays: TestBed.inject(OverlayBack) };
 }
 
 /** The overlays shown, the lowest first. */
@@ -116,7 +117,6 @@ describe('OverlayBack', () => {
       expect(await closed).toBe(result);
 
       expect(await router.navigateByUrl('/c')).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve));
       expect(at()).toEqual(['/c', '/c']);
       await back();
       await vi.waitFor(() => expect(at()).toEqual(['/b', '/b']));
