@@ -202,7 +202,11 @@ const failingWrites: {
     act: async (page) => {
       await page.getByRole('button', { name: '11', exact: true }).click();
       await page.getByRole('button', { name: 'Supprimer la manche' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+      // Named, for the sheet leaving beneath is a dialog too, with its own "Supprimer la manche".
+      await page
+        .getByRole('dialog', { name: 'Supprimer la manche 1 ?' })
+        .getByRole('button', { name: 'Supprimer' })
+        .click();
     },
     kept: (page) => expect(page.getByRole('columnheader', { name: 'M1' })).toBeVisible(),
   },

@@ -5,15 +5,10 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  provideRouter,
-  withComponentInputBinding,
-  withRouterConfig,
-  withViewTransitions,
-} from '@angular/router';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
+import { provideAppRouter } from '../shared/app-router';
 import { PageNavigation } from '../shared/page-navigation';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
@@ -24,17 +19,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(
-        routes,
-        withComponentInputBinding(),
-        withViewTransitions(),
-        // A failed navigation answers false instead of throwing: the app writes no log, and a
-        // page whose code is missing is dealt with by `MissingChunkReload`.
-        withRouterConfig({
-          paramsInheritanceStrategy: 'always',
-          resolveNavigationPromiseOnError: true,
-        }),
-      ),
+      provideAppRouter(routes),
       // Which history entries are the app's own is known from where this document starts.
       provideAppInitializer(() => void inject(PageNavigation)),
       provideAppInitializer(() => void inject(MissingChunkReload)),

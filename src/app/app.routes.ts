@@ -1,14 +1,10 @@
 import { Routes } from '@angular/router';
 import { PageUrls } from '../shared/page-urls';
 import {
-  correctedPlayersResolver,
-  correctedRoundNumberResolver,
-  correctedRoundResolver,
   gameResolver,
-  nextRoundResolver,
   ongoingSessionGuard,
   redirectToSessionPage,
-  roundPlayersResolver,
+  roundEntryResolver,
   sessionResolver,
 } from './route-resolvers';
 
@@ -82,26 +78,15 @@ export const routes: Routes = [
               ),
             children: [
               { path: '', children: [] },
-              {
-                path: 'manche',
-                resolve: { players: roundPlayersResolver, roundNumber: nextRoundResolver },
+              // A new round and a corrected one share the page, and its resolver tells which.
+              ...['manche', 'manches/:round'].map((path) => ({
+                path,
+                resolve: { plan: roundEntryResolver },
                 loadComponent: () =>
                   import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
                     (m) => m.EnterRoundScoresScreen,
                   ),
-              },
-              {
-                path: 'manches/:round',
-                resolve: {
-                  correctedRound: correctedRoundResolver,
-                  players: correctedPlayersResolver,
-                  roundNumber: correctedRoundNumberResolver,
-                },
-                loadComponent: () =>
-                  import('../screens/enter-round-scores-screen/enter-round-scores-screen').then(
-                    (m) => m.EnterRoundScoresScreen,
-                  ),
-              },
+              })),
               {
                 path: 'joueurs',
                 canActivate: [ongoingSessionGuard],

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter, withRouterConfig } from '@angular/router';
+import { Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
+import { provideAppRouter } from '../shared/app-router';
 import { MissingChunkReload, isMissingChunk } from './missing-chunk-reload';
 
 @Component({ selector: 'kalivo-test-page', template: '' })
@@ -21,17 +22,14 @@ function start({ failure = chromium as unknown, controlled = false, workerEnable
   const activateUpdate = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(
-        [
-          { path: 'accueil', component: Page },
-          {
-            path: 'jeux/moxel',
-            loadComponent: () =>
-              page.failure ? Promise.reject(page.failure) : Promise.resolve(Page),
-          },
-        ],
-        withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      ),
+      provideAppRouter([
+        { path: 'accueil', component: Page },
+        {
+          path: 'jeux/moxel',
+          loadComponent: () =>
+            page.failure ? Promise.reject(page.failure) : Promise.resolve(Page),
+        },
+      ]),
       { provide: SwUpdate, useValue: { isEnabled: workerEnabled, activateUpdate } },
     ],
   });

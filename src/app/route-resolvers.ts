@@ -11,10 +11,9 @@ import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
 import { GamesRegistry } from '../models/games-registry';
-import { RoundScore } from '../models/round-score';
 import { nextRoundNumber } from '../models/scoring';
-import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
+import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
 import { PageUrls } from '../shared/page-urls';
 
 // Screens receive their records, or the ids to look them up by, as inputs; an address naming
@@ -48,50 +47,45 @@ export function redirectToSessionPage(page: (session: GameSession) => string): R
   };
 }
 
-/** Players join only an ongoing session. */
-export const ongoingSessionGuard: CanActivateFn = (route) => {
+/** The session of the address while it is ongoing; otherwise the way to its page, or home. */
+function ongoingSession(route: ActivatedRouteSnapshot): GameSession | RedirectCommand {
   const session = sessionOf(route);
   if (!session) return redirect(PageUrls.home);
-  return session.status === SessionStatus.ongoing || redirect(PageUrls.session(session));
-};
-
-/** Rounds are entered only in an ongoing session that has players. */
-export const roundPlayersResolver: ResolveFn<readonly SessionPlayer[]> = (route) => {
-  const session = sessionOf(route);
-  if (!session) return redirect(PageUrls.home);
-  const players = inject(SessionRepository).playersForSession(session.id);
-  return session.status === SessionStatus.ongoing && players.length > 0
-    ? players
-    : redirect(PageUrls.session(session));
-};
-
-/** A round is corrected only in an ongoing session that has it. */
-export const correctedRoundResolver: ResolveFn<readonly RoundScore[]> = (route) => {
-  const session = sessionOf(route);
-  if (!session) return redirect(PageUrls.home);
-  const round = roundScores(route);
-  return session.status === SessionStatus.ongoing && round.length > 0
-    ? round
-    : redirect(PageUrls.session(session));
-};
-
-/** The players who have a score in the corrected round, in session order. */
-export const correctedPlayersResolver: ResolveFn<readonly SessionPlayer[]> = (route) => {
-  const names = new Set(roundScores(route).map((score) => score.playerName));
-  return inject(SessionRepository)
-    .playersForSession(String(route.params['sessionId']))
-    .filter((player) => names.has(player.name));
-};
-
-export const correctedRoundNumberResolver: ResolveFn<number> = (route) =>
-  Number(route.params['round']);
-
-function roundScores(route: ActivatedRouteSnapshot): RoundScore[] {
-  const roundNumber = Number(route.params['round']);
-  return inject(SessionRepository)
-    .scoresForSession(String(route.params['sessionId']))
-    .filter((score) => score.roundNumber === roundNumber);
+  return session.status === SessionStatus.ongoing ? session : redirect(PageUrls.session(session));
 }
 
-export const nextRoundResolver: ResolveFn<number> = (route) =>
-  nextRoundNumber(inject(SessionRepository).scoresForSession(String(route.params['sessionId'])));
+/** Players join only an ongoing session. */
+export const ongoingSessionGuard: CanActivateFn = (route) => {
+  const session = ongoingSession(route);
+  return session instanceof RedirectCommand ? session : true;
+};
+
+/**
+ * Rounds are entered only in an ongoing session that has players, and corrected only where the
+ * session has that round and lists every player who scored in it (the round is stored back with
+ * exactly those players). Any other address leads to the session's page.
+ */
+export const roundEntryResolver: ResolveFn<RoundEntryPlan> = (route) => {
+  const session = ongoingSession(route);
+  if (session instanceof RedirectCommand) return session;
+  return roundEntryPlan(session, route.params['round']) ?? redirect(PageUrls.session(session));
+};
+
+/** The next round of the session, or with a round number, that round to correct. */
+function roundEntryPlan(session: GameSession, round?: string): RoundEntryPlan | undefined {
+  const repository = inject(SessionRepository);
+  const players = repository.playersForSession(session.id);
+  const scores = repository.scoresForSession(session.id);
+  if (round === undefined) {
+    return players.length > 0
+      ? { session, players, roundNumber: nextRoundNumber(scores) }
+      : undefined;
+  }
+  const roundNumber = Number(round);
+  const correctedRound = scores.filter((score) => score.roundNumber === roundNumber);
+  const scoredNames = new Set(correctedRound.map((score) => score.playerName));
+  const scored = players.filter((player) => scoredNames.has(player.name));
+  return correctedRound.length > 0 && scored.length === scoredNames.size
+    ? { session, players: scored, roundNumber, correctedRound }
+    : undefined;
+}

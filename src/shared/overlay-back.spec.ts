@@ -1,25 +1,33 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialogRef } from '@angular/material/dialog';
-import { Router, provideRouter, withRouterConfig } from '@angular/router';
+import { Router } from '@angular/router';
+import { provideAppRouter } from './app-router';
 import { OverlayBack } from './overlay-back';
 
-@Component({ selector: 'kalivo-test-overlay', template: 'overlay' })
-class Overlay {}
+/** An overlay with an action that closes it with a result, as a sheet's choices do. */
+@Component({
+  selector: 'kalivo-test-overlay',
+  template: '<button type="button" (click)="choose()">Choisir</button>',
+})
+class Overlay {
+  private readonly dialog = inject(MatDialogRef, { optional: true });
+  private readonly sheet = inject(MatBottomSheetRef, { optional: true });
+
+  protected choose(): void {
+    this.dialog?.close('dialog chosen');
+    this.sheet?.dismiss('sheet chosen');
+  }
+}
 
 @Component({ selector: 'kalivo-test-page', template: 'page' })
 class Page {}
 
 async function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter(
-        ['a', 'b'].map((path) => ({ path, component: Page })),
-        withRouterConfig({ canceledNavigationResolution: 'computed' }),
-      ),
-    ],
+    providers: [provideAppRouter(['a', 'b', 'c'].map((path) => ({ path, component: Page })))],
   });
   const router = TestBed.inject(Router);
   // As at start-up: from now on the router follows the browser's back and forward actions.
@@ -42,11 +50,18 @@ async function setUp() {
   };
   /** Where the router and the browser stand. */
   const at = () => [router.url, location.path()];
-  return { router, back, moved, at, overlays: TestBed.inject(OverlayBack) };
+  return { router, back, at, overlays: TestBed.inject(OverlayBack) };
 }
 
-const isOpen = (ref: MatDialogRef<unknown> | MatBottomSheetRef<unknown>) =>
-  document.body.contains(ref.componentRef!.location.nativeElement);
+/** The overlays shown, the lowest first. */
+const shown = () =>
+  [...document.querySelectorAll('kalivo-test-overlay')].map((overlay) =>
+    overlay.closest('mat-bottom-sheet-container') ? 'sheet' : 'dialog',
+  );
+
+/** Taps the topmost overlay's action. */
+const choose = () =>
+  [...document.querySelectorAll<HTMLElement>('kalivo-test-overlay button')].at(-1)!.click();
 
 describe('OverlayBack', () => {
   it('closes the topmost overlay on each back action and stays on the page, then leaves', async () => {
@@ -55,39 +70,56 @@ describe('OverlayBack', () => {
     const dialog = overlays.openDialog(Overlay);
     let pickerOpen = true;
     const pickerClosed = overlays.opened(() => (pickerOpen = false));
+    expect(shown()).toEqual(['sheet', 'dialog']);
 
     await back();
     await vi.waitFor(() =>
-      expect([pickerOpen, isOpen(dialog), isOpen(sheet), at()]).toEqual([
-        false,
-        true,
-        true,
-        ['/b', '/b'],
-      ]),
+      expect([pickerOpen, shown(), at()]).toEqual([false, ['sheet', 'dialog'], ['/b', '/b']]),
     );
     pickerClosed();
 
     await back();
-    await vi.waitFor(() =>
-      expect([isOpen(dialog), isOpen(sheet), at()]).toEqual([false, true, ['/b', '/b']]),
-    );
+    expect(await dialog).toBeUndefined();
+    expect([shown(), at()]).toEqual([['sheet'], ['/b', '/b']]);
 
     await back();
-    await vi.waitFor(() => expect([isOpen(sheet), at()]).toEqual([false, ['/b', '/b']]));
+    expect(await sheet).toBeUndefined();
+    expect([shown(), at()]).toEqual([[], ['/b', '/b']]);
 
     await back();
     await vi.waitFor(() => expect(at()).toEqual(['/a', '/a']));
   });
 
   it('takes the entry off when an overlay closes another way, so one back action leaves', async () => {
-    const { back, moved, at, overlays } = await setUp();
+    const { back, at, overlays } = await setUp();
     const dialog = overlays.openDialog(Overlay);
-    const entryTakenOff = moved();
-    dialog.close();
-    await entryTakenOff;
+    choose();
+    expect(await dialog).toBe('dialog chosen');
     expect(at()).toEqual(['/b', '/b']);
 
     await back();
     await vi.waitFor(() => expect(at()).toEqual(['/a', '/a']));
   });
+
+  it.each([
+    { overlay: 'sheet', closed: 'by the back action', result: undefined },
+    { overlay: 'sheet', closed: 'by its action', result: 'sheet chosen' },
+    { overlay: 'dialog', closed: 'by the back action', result: undefined },
+    { overlay: 'dialog', closed: 'by its action', result: 'dialog chosen' },
+  ])(
+    'hands back what a $overlay closed $closed gave once its entry is gone: a page opened then stays',
+    async ({ overlay, result }) => {
+      const { router, back, at, overlays } = await setUp();
+      const closed =
+        overlay === 'sheet' ? overlays.openSheet(Overlay) : overlays.openDialog(Overlay);
+      if (result) choose();
+      else await back();
+      expect(await closed).toBe(result);
+
+      expect(await router.navigateByUrl('/c')).toBe(true);
+      expect(at()).toEqual(['/c', '/c']);
+      await back();
+      await vi.waitFor(() => expect(at()).toEqual(['/b', '/b']));
+    },
+  );
 });

@@ -1,12 +1,9 @@
 import { ComponentType } from '@angular/cdk/portal';
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import {
-  MatBottomSheet,
-  MatBottomSheetConfig,
-  MatBottomSheetRef,
-} from '@angular/material/bottom-sheet';
-import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import { MatBottomSheet, MatBottomSheetConfig } from '@angular/material/bottom-sheet';
+import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
+import { Observable, firstValueFrom } from 'rxjs';
 
 /** How many overlays were open when the history entry was made. */
 const levelKey = 'kalivoOverlays';
@@ -17,7 +14,8 @@ const levelKey = 'kalivoOverlays';
  * many overlays are then open; going back to an entry closes the overlays above its number. An
  * overlay closed another way takes its entry off again. The entries belong to the page's own
  * document, so this holds after a reload or on the first page as well, and the router, seeing
- * the same address, does not navigate.
+ * the same address, does not navigate. A dialog or sheet hands back its result only once its entry
+ * is gone, so whatever the caller opens next is not undone by a step back still on its way.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayBack {
@@ -35,40 +33,27 @@ export class OverlayBack {
       // Forward onto the entry of an overlay closed since: step back to where the page is.
       if (level > this.open.length) this.location.back();
       while (this.open.length > level) this.open.pop()!();
-      // Once the router, which hears the same step back, has taken it in.
-      if (this.level() <= this.open.length) {
-        const settled = this.settling.splice(0);
-        setTimeout(() => settled.forEach((resolve) => resolve()));
-      }
+      if (this.level() <= this.open.length) this.settling.splice(0).forEach((settle) => settle());
     });
   }
 
-  /**
-   * Resolves once the entry of an overlay just closed is gone from history: only then may a
-   * page be opened, or another overlay, without the pending step back undoing it.
-   */
-  settled(): Promise<void> {
-    if (this.level() <= this.open.length) return Promise.resolve();
-    return new Promise((resolve) => this.settling.push(resolve));
-  }
-
+  /** Resolves with the dialog's result once it has closed and its history entry is gone. */
   openDialog<T, D = unknown, R = unknown>(
     component: ComponentType<T>,
     config?: MatDialogConfig<D>,
-  ): MatDialogRef<T, R> {
+  ): Promise<R | undefined> {
     // Material would close every dialog on any history change: only the topmost one must go.
     const ref = this.dialog.open<T, D, R>(component, { ...config, closeOnNavigation: false });
-    ref.afterClosed().subscribe(this.opened(() => ref.close()));
-    return ref;
+    return this.closing(() => ref.close(), ref.afterClosed());
   }
 
+  /** Resolves with the sheet's result once it has closed and its history entry is gone. */
   openSheet<T, D = unknown, R = unknown>(
     component: ComponentType<T>,
     config?: MatBottomSheetConfig<D>,
-  ): MatBottomSheetRef<T, R> {
+  ): Promise<R | undefined> {
     const ref = this.bottomSheet.open<T, D, R>(component, { ...config, closeOnNavigation: false });
-    ref.afterDismissed().subscribe(this.opened(() => ref.dismiss()));
-    return ref;
+    return this.closing(() => ref.dismiss(), ref.afterDismissed());
   }
 
   /**
@@ -88,6 +73,27 @@ export class OverlayBack {
       this.open.splice(index, 1);
       if (this.level() === index + 1) this.location.back();
     };
+  }
+
+  /** What the overlay closed with, once history stands where the open overlays say. */
+  private async closing<R>(
+    close: () => void,
+    closed: Observable<R | undefined>,
+  ): Promise<R | undefined> {
+    const gone = this.opened(close);
+    const result = await firstValueFrom(closed);
+    gone();
+    await this.settled();
+    return result;
+  }
+
+  private settled(): Promise<void> {
+    return new Promise((resolve) => {
+      // The router takes a step back in a task after the browser's: resolve after it.
+      const settle = () => setTimeout(resolve);
+      if (this.level() <= this.open.length) settle();
+      else this.settling.push(settle);
+    });
   }
 
   private level(): number {

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -19,6 +20,7 @@ function currentIndex(): number | undefined {
 @Injectable({ providedIn: 'root' })
 export class PageNavigation {
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly firstIndex = currentIndex();
 
   /**
@@ -28,7 +30,7 @@ export class PageNavigation {
   close(parentUrl: string): void {
     const index = currentIndex();
     if (index !== undefined && this.firstIndex !== undefined && index > this.firstIndex) {
-      history.back();
+      this.location.back();
     } else {
       void this.router.navigateByUrl(parentUrl, { replaceUrl: true });
     }

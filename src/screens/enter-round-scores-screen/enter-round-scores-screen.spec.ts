@@ -9,11 +9,11 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
-import { RoundScore } from '../../models/round-score';
 import { nextRoundNumber } from '../../models/scoring';
 import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
+import { RoundEntryPlan } from './round-entry-plan';
 
 type CardCount = 'Cartes restantes' | 'Cartes posées';
 
@@ -65,8 +65,8 @@ beforeEach(async () => {
   repository = await createTestRepository(path);
 });
 
-/** The page for the session's next round or, given its stored scores, for correcting a round. */
-async function open(session: GameSession, correctedRound?: readonly RoundScore[]) {
+/** The page opened on a plan, as its resolver gives it. */
+async function open(plan: RoundEntryPlan) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
@@ -74,19 +74,7 @@ async function open(session: GameSession, correctedRound?: readonly RoundScore[]
     ],
   });
   const fixture = TestBed.createComponent(EnterRoundScoresScreen);
-  const scored = new Set(correctedRound?.map((score) => score.playerName));
-  fixture.componentRef.setInput('session', session);
-  fixture.componentRef.setInput(
-    'players',
-    repository
-      .playersForSession(session.id)
-      .filter((player) => !correctedRound || scored.has(player.name)),
-  );
-  fixture.componentRef.setInput(
-    'roundNumber',
-    correctedRound?.[0].roundNumber ?? nextRoundNumber(repository.scoresForSession(session.id)),
-  );
-  fixture.componentRef.setInput('correctedRound', correctedRound);
+  fixture.componentRef.setInput('plan', plan);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
   return {
@@ -99,6 +87,13 @@ async function open(session: GameSession, correctedRound?: readonly RoundScore[]
     row: (name: string) => loader.getHarness(LigrettoRowHarness.with({ name })),
   };
 }
+
+/** The session's next round, for all its players. */
+const nextRound = (session: GameSession): RoundEntryPlan => ({
+  session,
+  players: repository.playersForSession(session.id),
+  roundNumber: nextRoundNumber(repository.scoresForSession(session.id)),
+});
 
 const stored = (session: GameSession) =>
   repository.scoresForSession(session.id).map((score) => ({
@@ -123,7 +118,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
     { text: '' },
   ])('stores $text as $points, or keeps "Valider" disabled', async ({ text, points }) => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields, valider } = await open(session);
+    const { fields, valider } = await open(nextRound(session));
     await (await fields())[0].setValue(text);
 
     expect(await (await valider()).isDisabled()).toBe(points === undefined);
@@ -139,7 +134,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
   it('needs every field, then stores the round in session order and closes', async () => {
     const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);
     await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n }));
-    const { fields, valider, text, router } = await open(session);
+    const { fields, valider, text, router } = await open(nextRound(session));
     expect(text()).toContain('MANCHE 2 — POINTS PAR JOUEUR');
 
     const [ana, ben, cleo] = await fields();
@@ -172,7 +167,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
     { edit: 'pasted', before: '5', change: '-42', after: '-42' },
   ])('never holds text outside the pattern: $change $edit after $before', async (c) => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields } = await open(session);
+    const { fields } = await open(nextRound(session));
     const [field] = await fields();
     await field.setValue(c.before);
     const input = await field.host();
@@ -188,7 +183,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
 
   it('flips the sign with its own key, for keypads without a minus', async () => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields, loader } = await open(session);
+    const { fields, loader } = await open(nextRound(session));
     const [field] = await fields();
     const sign = await loader.getHarness(
       MatButtonHarness.with({ selector: '[aria-label="Changer le signe"]' }),
@@ -207,7 +202,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
 describe('EnterRoundScoresScreen, Ligretto cards', () => {
   it('offers 0 to 10 cards left and 0 to 30 placed', async () => {
     const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);
-    const { row } = await open(session);
+    const { row } = await open(nextRound(session));
     const upTo = (last: number) => Array.from({ length: last + 1 }, (_, count) => String(count));
     const ana = await row('Ana');
     expect(await ana.choices('Cartes restantes')).toEqual(upTo(10));
@@ -216,7 +211,7 @@ describe('EnterRoundScoresScreen, Ligretto cards', () => {
 
   it('shows the points live and stores the round with its counts', async () => {
     const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Ben']);
-    const { row, valider } = await open(session);
+    const { row, valider } = await open(nextRound(session));
     const ana = await row('Ana');
     const ben = await row('Ben');
 
@@ -246,7 +241,7 @@ describe('EnterRoundScoresScreen, Ligretto cards', () => {
 describe('EnterRoundScoresScreen, leaving', () => {
   it('stores nothing on "Annuler": the next round keeps its number', async () => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { loader, fields, router } = await open(session);
+    const { loader, fields, router } = await open(nextRound(session));
     await (await fields())[0].setValue('8');
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
 
@@ -259,7 +254,7 @@ describe('EnterRoundScoresScreen, leaving', () => {
 
   it('stores one round from a double tap on "Valider"', async () => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields, valider, fixture, router } = await open(session);
+    const { fields, valider, fixture, router } = await open(nextRound(session));
     await (await fields())[0].setValue('5');
     await valider();
 
@@ -277,7 +272,7 @@ describe('EnterRoundScoresScreen, leaving', () => {
 
   it('keeps the page and its entries when the round cannot be stored', async () => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields, valider, router } = await open(session);
+    const { fields, valider, router } = await open(nextRound(session));
     await (await fields())[0].setValue('-3');
     await refuseWrites(path);
     await (await valider()).click();
@@ -302,9 +297,14 @@ describe('EnterRoundScoresScreen, correcting a round', () => {
           ]
         : pointsOf({ Ana: 8n, Ben: -1n }),
     );
+    const players = repository.playersForSession(session.id);
     await repository.addPlayer(session.id, 'Cy');
     const round = repository.scoresForSession(session.id);
-    return { session, round, ...(await open(session, round)) };
+    return {
+      session,
+      round,
+      ...(await open({ session, players, roundNumber: 1, correctedRound: round })),
+    };
   }
 
   it('shows the stored points of the players who have one, and replaces them', async () => {
@@ -329,5 +329,34 @@ describe('EnterRoundScoresScreen, correcting a round', () => {
     const { loader } = await correcting('ligretto');
     const ana = await loader.getHarness(LigrettoRowHarness.with({ name: 'Ana' }));
     expect(await ana.points()).toBe('8 pts');
+  });
+});
+
+describe('EnterRoundScoresScreen, following its address', () => {
+  it('keeps what was typed while the session changes, and starts afresh on another round', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 8n, Ben: -1n }));
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 2n, Ben: 3n }));
+    const players = repository.playersForSession(session.id);
+    const round = (roundNumber: number): RoundEntryPlan => ({
+      session,
+      players,
+      roundNumber,
+      correctedRound: repository
+        .scoresForSession(session.id)
+        .filter((score) => score.roundNumber === roundNumber),
+    });
+    const { fixture, fields, text } = await open(round(1));
+    const values = async () => Promise.all((await fields()).map((field) => field.getValue()));
+    await (await fields())[0].setValue('5');
+
+    await repository.addRoundScores(session.id, 3, pointsOf({ Ana: 1n, Ben: 1n }));
+    await fixture.whenStable();
+    expect(await values()).toEqual(['5', '-1']);
+
+    fixture.componentRef.setInput('plan', round(2));
+    await fixture.whenStable();
+    expect(text()).toContain('Corriger la manche 2');
+    expect(await values()).toEqual(['2', '3']);
   });
 });

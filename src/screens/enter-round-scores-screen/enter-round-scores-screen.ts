@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  WritableSignal,
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -18,13 +18,11 @@ import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoringMode } from '../../models/game';
-import { GameSession } from '../../models/game-session';
 import { ligrettoScore, scoringMode } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
-import { RoundScore } from '../../models/round-score';
-import { SessionPlayer } from '../../models/session-player';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
+import { RoundEntryPlan } from './round-entry-plan';
 import { RoundUndo } from './round-undo';
 
 const minPoints = -(2n ** 63n);
@@ -41,9 +39,23 @@ function readPoints(text: string): bigint | undefined {
 interface PlayerEntry {
   readonly name: string;
   /** The points field's text; a field not yet touched is empty. */
-  readonly pointsText: WritableSignal<string>;
-  readonly remainingCards: WritableSignal<number | undefined>;
-  readonly placedCards: WritableSignal<number | undefined>;
+  readonly pointsText: string;
+  readonly remainingCards?: number;
+  readonly placedCards?: number;
+}
+
+/** One entry per player, in session order, filled with the stored values of a corrected round. */
+function plannedEntries({ players, correctedRound }: RoundEntryPlan): PlayerEntry[] {
+  const stored = new Map(correctedRound?.map((score) => [score.playerName, score]));
+  return players.map(({ name }) => {
+    const score = stored.get(name);
+    return {
+      name,
+      pointsText: score ? String(score.points) : '',
+      remainingCards: score?.remainingCards,
+      placedCards: score?.placedCards,
+    };
+  });
 }
 
 /**
@@ -73,36 +85,22 @@ export class EnterRoundScoresScreen {
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly session = input.required<GameSession>();
-  readonly players = input.required<SessionPlayer[]>();
-  readonly roundNumber = input.required<number>();
-  /** The stored scores of the round being corrected; none for a new round. */
-  readonly correctedRound = input<readonly RoundScore[]>();
+  readonly plan = input.required<RoundEntryPlan>();
 
-  protected readonly title = computed(() =>
-    this.correctedRound() ? `Corriger la manche ${this.roundNumber()}` : 'Saisir les scores',
-  );
-  /** One per player, in session order, filled with the stored values of a corrected round. */
-  protected readonly entries = computed(() => {
-    const stored = new Map(this.correctedRound()?.map((score) => [score.playerName, score]));
-    return this.players().map(({ name }): PlayerEntry => {
-      const score = stored.get(name);
-      return {
-        name,
-        pointsText: signal(score ? String(score.points) : ''),
-        remainingCards: signal(score?.remainingCards),
-        placedCards: signal(score?.placedCards),
-      };
-    });
+  protected readonly title = computed(() => {
+    const { correctedRound, roundNumber } = this.plan();
+    return correctedRound ? `Corriger la manche ${roundNumber}` : 'Saisir les scores';
   });
+  /** What is entered so far, editable; the page opened on another plan starts afresh. */
+  protected readonly entries = linkedSignal(() => plannedEntries(this.plan()));
   protected readonly byCards = computed(
-    () => scoringMode(this.session().gameId) === ScoringMode.ligrettoCards,
+    () => scoringMode(this.plan().session.gameId) === ScoringMode.ligrettoCards,
   );
   /** Each entry's points, none where the entry is not complete. */
   private readonly points = computed(() => {
     const byCards = this.byCards();
     return this.entries().map((entry) =>
-      byCards ? this.cardPoints(entry) : readPoints(entry.pointsText()),
+      byCards ? this.cardPoints(entry) : readPoints(entry.pointsText),
     );
   });
   protected readonly complete = computed(() =>
@@ -112,16 +110,23 @@ export class EnterRoundScoresScreen {
   protected readonly saving = signal(false);
 
   protected cardPoints(entry: PlayerEntry): bigint | undefined {
-    return ligrettoScore(entry.remainingCards(), entry.placedCards());
+    return ligrettoScore(entry.remainingCards, entry.placedCards);
+  }
+
+  protected edit(index: number, change: Partial<Omit<PlayerEntry, 'name'>>): void {
+    this.entries.update((entries) =>
+      entries.map((entry, at) => (at === index ? { ...entry, ...change } : entry)),
+    );
   }
 
   protected close(): void {
-    this.pageNavigation.close(PageUrls.session(this.session()));
+    this.pageNavigation.close(PageUrls.session(this.plan().session));
   }
 
   /** Many phone keypads have no minus key: this one puts it in front, or takes it away. */
-  protected toggleSign(entry: PlayerEntry, field: HTMLInputElement): void {
-    entry.pointsText.update((text) => (text.startsWith('-') ? text.slice(1) : '-' + text));
+  protected toggleSign(index: number, field: HTMLInputElement): void {
+    const text = this.entries()[index].pointsText;
+    this.edit(index, { pointsText: text.startsWith('-') ? text.slice(1) : '-' + text });
     field.focus();
   }
 
@@ -133,17 +138,16 @@ export class EnterRoundScoresScreen {
       playerName: entry.name,
       points: points[index] ?? 0n,
       ...(this.byCards() && {
-        remainingCards: entry.remainingCards() ?? 0,
-        placedCards: entry.placedCards() ?? 0,
+        remainingCards: entry.remainingCards ?? 0,
+        placedCards: entry.placedCards ?? 0,
       }),
     }));
+    const { session, roundNumber, correctedRound } = this.plan();
     try {
-      if (this.correctedRound()) {
-        await this.repository.replaceRoundScores(this.session().id, this.roundNumber(), round);
+      if (correctedRound) {
+        await this.repository.replaceRoundScores(session.id, roundNumber, round);
       } else {
-        this.roundUndo.offer(
-          await this.repository.addRoundScores(this.session().id, this.roundNumber(), round),
-        );
+        this.roundUndo.offer(await this.repository.addRoundScores(session.id, roundNumber, round));
       }
     } catch {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.

@@ -111,25 +111,22 @@ export class SessionDetailScreen {
     if (session) void this.sharing.share(sharedResult(session, this.players(), this.scores()));
   }
 
-  protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {
+  protected async showRoundDetail(player: SessionPlayer, roundNumber: number): Promise<void> {
     const score = entry(this.scores(), player, roundNumber);
     if (!score) return;
-    this.overlays
-      .openSheet<RoundDetailSheet, RoundDetailData, RoundAction>(RoundDetailSheet, {
+    const action = await this.overlays.openSheet<RoundDetailSheet, RoundDetailData, RoundAction>(
+      RoundDetailSheet,
+      {
         data: { score, editable: this.ongoing() },
         ariaLabel: `${score.playerName} — Manche ${score.roundNumber}`,
-      })
-      .afterDismissed()
-      .subscribe((action) => {
-        if (action) void this.act(action, roundNumber);
-      });
+      },
+    );
+    if (action) await this.act(action, roundNumber);
   }
 
   private async act(action: RoundAction, roundNumber: number): Promise<void> {
     const session = this.session();
     if (!session) return;
-    // The sheet's history entry goes first, or the step back would undo what follows.
-    await this.overlays.settled();
     if (action === 'correct') {
       await this.router.navigateByUrl(PageUrls.correctRound(session, roundNumber));
       return;

@@ -340,9 +340,11 @@ describe('SessionListScreen', () => {
     ])('$case keeps the session and slides its card back', async ({ answer }) => {
       const { list, router, repository } = await swiped(answer);
       expect(await list.names()).toEqual(['Midi', 'Tabac']);
-      expect(
-        (await list.card('Tabac')).querySelector<HTMLElement>('.content')!.style.transform,
-      ).toBe('');
+      // The answer comes once the dialog's history entry is gone.
+      const card = await list.card('Tabac');
+      await vi.waitFor(() =>
+        expect(card.querySelector<HTMLElement>('.content')!.style.transform).toBe(''),
+      );
       expect(repository.sessionsForGame('ligretto')).toHaveLength(4);
       expect(router.url).toBe('/');
     });
@@ -369,6 +371,7 @@ describe('SessionListScreen', () => {
       const card = await list.swipe('Tabac', -240);
       const deletion = vi.spyOn(repository, 'deleteSession');
       await (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click();
+      await vi.waitFor(() => expect(deletion).toHaveBeenCalledOnce());
       await expect(deletion.mock.results[0].value).rejects.toThrow('refused');
       await vi.waitFor(() =>
         expect(card.querySelector<HTMLElement>('.content')!.style.transform).toBe(''),

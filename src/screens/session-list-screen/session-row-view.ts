@@ -37,7 +37,7 @@ export class SessionRowView {
   );
 
   protected openSummary(): void {
-    this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(
+    void this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(
       SessionScoreSummarySheet,
       {
         data: { session: this.session(), players: this.players(), scores: this.scores() },

@@ -52,21 +52,12 @@ export class StatisticsScreen {
     return player.averageTenths === undefined ? '—' : tenthsText(player.averageTenths);
   }
 
-  protected showSessions(player: PlayerStatistics): void {
-    this.overlays
-      .openSheet<PlayerSessionsSheet, PlayerStatistics, GameSession>(PlayerSessionsSheet, {
-        data: player,
-        ariaLabel: player.name,
-      })
-      .afterDismissed()
-      .subscribe((session) => {
-        if (session) void this.openSession(session);
-      });
-  }
-
-  private async openSession(session: GameSession): Promise<void> {
-    // The sheet's history entry goes first, or the step back would undo the navigation.
-    await this.overlays.settled();
-    await this.router.navigateByUrl(PageUrls.session(session));
+  protected async showSessions(player: PlayerStatistics): Promise<void> {
+    const session = await this.overlays.openSheet<
+      PlayerSessionsSheet,
+      PlayerStatistics,
+      GameSession
+    >(PlayerSessionsSheet, { data: player, ariaLabel: player.name });
+    if (session) await this.router.navigateByUrl(PageUrls.session(session));
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { OverlayBack } from '../overlay-back';
 import { ConfirmDialog, ConfirmDialogData } from './confirm-dialog';
 
@@ -19,7 +18,7 @@ export class Confirmation {
     if (this.asking) return false;
     this.asking = true;
     try {
-      const ref = this.overlays.openDialog<ConfirmDialog, ConfirmDialogData, boolean>(
+      const answer = await this.overlays.openDialog<ConfirmDialog, ConfirmDialogData, boolean>(
         ConfirmDialog,
         {
           data,
@@ -27,7 +26,7 @@ export class Confirmation {
           autoFocus: 'dialog',
         },
       );
-      return (await firstValueFrom(ref.afterClosed())) === true;
+      return answer === true;
     } finally {
       this.asking = false;
     }

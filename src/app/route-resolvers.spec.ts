@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { SessionRepository } from '../data/session-repository';
+import { GameSession } from '../models/game-session';
+import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
+import { provideAppRouter } from '../shared/app-router';
+import { PageUrls } from '../shared/page-urls';
+import { pointsOf } from '../testing/round-entries';
+import { createTestRepository } from '../testing/test-repository';
+import { routes } from './app.routes';
+
+/** Sessions in every state a round entry address may name. */
+async function sessions(repository: SessionRepository) {
+  const playing = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+  await repository.addRoundScores(playing.id, 1, pointsOf({ Ana: 3n, Ben: 5n }));
+  await repository.addPlayer(playing.id, 'Cy');
+  const finished = await repository.createSession('moxel', 'Hier', ['Ana']);
+  await repository.addRoundScores(finished.id, 1, pointsOf({ Ana: 3n }));
+  await repository.finishSession(finished.id);
+  const empty = await repository.createSession('ligretto', 'Personne', []);
+  // A round whose second score names no player of the session.
+  const gone = await repository.createSession('moxel', 'Partis', ['Ana']);
+  await repository.addRoundScores(gone.id, 1, pointsOf({ Ana: 1n, Zoé: 2n }));
+  return { playing, finished, empty, gone };
+}
+
+type Sessions = Awaited<ReturnType<typeof sessions>>;
+
+const unknown = { id: '00000000-0000-4000-8000-000000000000', gameId: 'moxel' };
+const elsewhere = (session: GameSession) => ({ ...session, gameId: 'ligretto' });
+
+/** The page the router shows at last: its address, and the plan handed to a round entry. */
+function shown(router: Router): { url: string; plan?: RoundEntryPlan } {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  while (route.firstChild) route = route.firstChild;
+  return { url: router.url, plan: route.data['plan'] };
+}
+
+describe('round entry addresses', () => {
+  it.each<{
+    case: string;
+    address: (s: Sessions) => string;
+    /** Where the address leads instead; the address itself when absent. */
+    leadsTo?: (s: Sessions) => string;
+    plan?: (s: Sessions, repository: SessionRepository) => RoundEntryPlan;
+  }>([
+    {
+      case: 'a new round',
+      address: (s) => PageUrls.newRound(s.playing),
+      plan: (s, repository) => ({
+        session: s.playing,
+        players: repository.playersForSession(s.playing.id),
+        roundNumber: 2,
+      }),
+    },
+    {
+      case: 'a round corrected, for the players who scored in it',
+      address: (s) => PageUrls.correctRound(s.playing, 1),
+      plan: (s, repository) => ({
+        session: s.playing,
+        players: repository.playersForSession(s.playing.id).slice(0, 2),
+        roundNumber: 1,
+        correctedRound: repository.scoresForSession(s.playing.id),
+      }),
+    },
+    {
+      case: 'a new round of an unknown session',
+      address: () => PageUrls.newRound(unknown),
+      leadsTo: () => PageUrls.home,
+    },
+    {
+      case: 'a round of an unknown session',
+      address: () => PageUrls.correctRound(unknown, 1),
+      leadsTo: () => PageUrls.home,
+    },
+    {
+      case: 'a new round of a finished session',
+      address: (s) => PageUrls.newRound(s.finished),
+      leadsTo: (s) => PageUrls.session(s.finished),
+    },
+    {
+      case: 'a round of a finished session',
+      address: (s) => PageUrls.correctRound(s.finished, 1),
+      leadsTo: (s) => PageUrls.session(s.finished),
+    },
+    {
+      case: 'a new round under another game',
+      address: (s) => PageUrls.newRound(elsewhere(s.playing)),
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'a round under another game',
+      address: (s) => PageUrls.correctRound(elsewhere(s.playing), 1),
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'a round not played yet',
+      address: (s) => PageUrls.correctRound(s.playing, 2),
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'a round numbered 0',
+      address: (s) => PageUrls.correctRound(s.playing, 0),
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'a round number that is not a number',
+      address: (s) => `${PageUrls.session(s.playing)}/manches/un`,
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'a round with a score of a player no longer listed',
+      address: (s) => PageUrls.correctRound(s.gone, 1),
+      leadsTo: (s) => PageUrls.session(s.gone),
+    },
+    {
+      case: 'a new round of a session without players',
+      address: (s) => PageUrls.newRound(s.empty),
+      leadsTo: (s) => PageUrls.session(s.empty),
+    },
+    { case: 'adding a player', address: (s) => PageUrls.addPlayer(s.playing) },
+    {
+      case: 'adding a player to a finished session',
+      address: (s) => PageUrls.addPlayer(s.finished),
+      leadsTo: (s) => PageUrls.session(s.finished),
+    },
+    {
+      case: 'adding a player to an unknown session',
+      address: () => PageUrls.addPlayer(unknown),
+      leadsTo: () => PageUrls.home,
+    },
+  ])('$case', async ({ address, leadsTo = address, plan }) => {
+    const repository = await createTestRepository();
+    const s = await sessions(repository);
+    TestBed.configureTestingModule({
+      providers: [provideAppRouter(routes), { provide: SessionRepository, useValue: repository }],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(address(s));
+    expect(shown(router)).toEqual({ url: leadsTo(s), plan: plan?.(s, repository) });
+  });
+});
