@@ -191,7 +191,15 @@ function playerName(form: 'new' | 'add', label: string, typed: string, outcome: 
       await expectLaidOut(page);
       let id = sessionId;
       if (form === 'new') {
-        await page.getByRole('button', { name: 'Créer' }).click();
+        const create = page.getByRole('button', { name: 'Créer' });
+        if (outcome === 'clash') {
+          // A clashing name still typed stops "Créer": nothing is created, and the clash shows.
+          await create.click();
+          await expect(page).toHaveURL(/\/nouvelle-partie$/);
+          await expect(page.getByText('Ce nom existe déjà')).toBeVisible();
+          await field.fill('');
+        }
+        await create.click();
         await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
         id = page.url().split('/').pop()!;
       }

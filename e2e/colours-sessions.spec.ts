@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { chooseCount } from './support/ligretto-counts';
 import { submitNewSession } from './support/new-session-form';
 
 // The theme's custom properties resolve only in a browser: the colours of the new-session form,
@@ -45,18 +46,11 @@ test('the form, the round entry and the session page take their colours from the
     [page.getByText('MANCHE 1 — POINTS PAR JOUEUR'), 'color', grey500],
     [ana.getByText('—'), 'color', grey500],
   ]);
-  for (const [label, count] of [
-    ['Cartes restantes', 0],
-    ['Cartes posées', 3],
-  ] as const) {
-    await ana.getByRole('combobox', { name: label }).click();
-    await page.getByRole('option', { name: String(count), exact: true }).click();
-  }
+  await chooseCount(page, ana, 'Cartes restantes', 0);
+  await chooseCount(page, ana, 'Cartes posées', 3);
   const ben = page.getByRole('group', { name: 'Ben' });
-  for (const label of ['Cartes restantes', 'Cartes posées']) {
-    await ben.getByRole('combobox', { name: label }).click();
-    await page.getByRole('option', { name: '0', exact: true }).click();
-  }
+  await chooseCount(page, ben, 'Cartes restantes', 0, true);
+  await chooseCount(page, ben, 'Cartes posées', 0);
   await page.getByRole('button', { name: 'Valider' }).click();
 
   await page.getByRole('link', { name: 'Ajouter un joueur' }).click();

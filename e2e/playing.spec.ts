@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { chooseCount } from './support/ligretto-counts';
 import { expectAccessible } from './support/accessibility';
 import { submitNewSession } from './support/new-session-form';
 
@@ -52,14 +53,13 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
     ['Benoît', 2, 8, '4 pts'],
     ['Chloé', 5, 3, '-7 pts'],
   ];
-  for (const [name, remaining, placed, points] of counts) {
+  for (const [index, [name, remaining, placed, points]] of counts.entries()) {
     const row = page.getByRole('group', { name });
     await expect(row).toContainText('—');
-    await row.getByRole('combobox', { name: 'Cartes restantes' }).click();
-    await page.getByRole('option', { name: String(remaining), exact: true }).click();
+    // One tap per count: each choice opens the next list.
+    await chooseCount(page, row, 'Cartes restantes', remaining, index > 0);
     await expect(valider).toBeDisabled();
-    await row.getByRole('combobox', { name: 'Cartes posées' }).click();
-    await page.getByRole('option', { name: String(placed), exact: true }).click();
+    await chooseCount(page, row, 'Cartes posées', placed);
     await expect(row).toContainText(points);
   }
   await expectAccessible(page, ['.header']);

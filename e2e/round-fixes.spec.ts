@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { createStatements } from '../src/data/database-schema';
 import { expect, test } from './fixtures';
+import { chooseCount } from './support/ligretto-counts';
 import { inspectDatabase, plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 
@@ -68,10 +69,8 @@ const games = [
     async fill(page: Page, counts: [number, number]) {
       for (const [index, name] of ['Alice', 'Bruno'].entries()) {
         const row = page.getByRole('group', { name });
-        await row.getByRole('combobox', { name: 'Cartes restantes' }).click();
-        await page.getByRole('option', { name: String(counts[index]), exact: true }).click();
-        await row.getByRole('combobox', { name: 'Cartes posées' }).click();
-        await page.getByRole('option', { name: '10', exact: true }).click();
+        await chooseCount(page, row, 'Cartes restantes', counts[index], index > 0);
+        await chooseCount(page, row, 'Cartes posées', 10);
       }
     },
     entered: [5, 6] as [number, number],

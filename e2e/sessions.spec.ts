@@ -136,6 +136,11 @@ test('the new-session form refuses a clashing player and opens the new session',
   await expectAccessible(page, fixedColours);
 
   await page.getByPlaceholder('Nom de la partie').fill('  Soirée  ');
+  // Still typed, the clashing name stops "Créer" rather than being lost.
+  await create.click();
+  await expect(page).toHaveURL(/\/nouvelle-partie$/);
+  await expect(page.getByText('Ce nom existe déjà')).toBeVisible();
+  await player.fill('Bruno');
   await create.click();
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Soirée');

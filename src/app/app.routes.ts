@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PageUrls } from '../shared/page-urls';
 import {
+  builtInRulesGuard,
   gameResolver,
   ongoingSessionGuard,
   redirectToSessionPage,
@@ -52,6 +53,7 @@ export const routes: Routes = [
           { path: '', children: [] },
           {
             path: 'regles',
+            canActivate: [builtInRulesGuard],
             loadComponent: () =>
               import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
           },

@@ -36,6 +36,24 @@ function shown(router: Router): { url: string; plan?: RoundEntryPlan } {
   return { url: router.url, plan: route.data['plan'] };
 }
 
+describe('addresses leading away', () => {
+  it.each([
+    ["Moxel's rules, which live on the web", PageUrls.rules('moxel'), PageUrls.game('moxel')],
+    ["Ligretto's rules, built in", PageUrls.rules('ligretto'), PageUrls.rules('ligretto')],
+    ['the rules of an unknown game', PageUrls.rules('belote'), PageUrls.home],
+  ])('%s', async (_, address, leadsTo) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppRouter(routes),
+        { provide: SessionRepository, useValue: await createTestRepository() },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(leadsTo);
+  });
+});
+
 describe('round entry addresses', () => {
   it.each<{
     case: string;

@@ -30,6 +30,12 @@ function sessionOf(route: Pick<ActivatedRouteSnapshot, 'params'>): GameSession |
 export const gameResolver: ResolveFn<Game> = (route) =>
   GamesRegistry.game(route.paramMap.get('gameId') ?? '') ?? redirect(PageUrls.home);
 
+/** A game whose rules live elsewhere (on the web) has no rules page: its address leads to its list. */
+export const builtInRulesGuard: CanActivateFn = (route) => {
+  const gameId = route.paramMap.get('gameId') ?? '';
+  return GamesRegistry.game(gameId)?.rules ? true : redirect(PageUrls.game(gameId));
+};
+
 /** A session shows under its own game: under another one, its address is put right. */
 export const sessionResolver: ResolveFn<GameSession> = (route) => {
   const session = sessionOf(route);

@@ -158,16 +158,18 @@ describe('EnterRoundScoresScreen, points typed', () => {
   });
 
   it.each([
-    { edit: 'typed', before: '12', change: 'a', after: '12' },
-    { edit: 'typed', before: '-', change: '-', after: '-' },
-    { edit: 'typed', before: '4', change: '.', after: '4' },
-    { edit: 'pasted', before: '5', change: '12a', after: '5' },
-    { edit: 'pasted', before: '5', change: '3-4', after: '5' },
-    { edit: 'pasted', before: '5', change: ' 7', after: '5' },
-    { edit: 'pasted', before: '5', change: '-42', after: '-42' },
+    { edit: 'typed', before: '12', change: 'a', after: '12', refused: true },
+    { edit: 'typed', before: '-', change: '-', after: '-', refused: true },
+    { edit: 'typed', before: '4', change: '.', after: '4', refused: true },
+    { edit: 'pasted', before: '5', change: '12a', after: '5', refused: true },
+    { edit: 'pasted', before: '5', change: '3-4', after: '5', refused: true },
+    { edit: 'pasted', before: '5', change: '4 2', after: '5', refused: true },
+    { edit: 'pasted', before: '5', change: ' 42 ', after: '42', refused: false },
+    { edit: 'pasted', before: '5', change: '1\u202f000', after: '1000', refused: false },
+    { edit: 'pasted', before: '5', change: '-42', after: '-42', refused: false },
   ])('never holds text outside the pattern: $change $edit after $before', async (c) => {
     const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields } = await open(nextRound(session));
+    const { fields, loader } = await open(nextRound(session));
     const [field] = await fields();
     await field.setValue(c.before);
     const input = await field.host();
@@ -179,6 +181,9 @@ describe('EnterRoundScoresScreen, points typed', () => {
       await input.dispatchEvent('input');
     }
     expect(await field.getValue()).toBe(c.after);
+    // A refused edit is told under the field, until the next one is kept.
+    const hints = await (await loader.getHarness(MatFormFieldHarness)).getTextHints();
+    expect(hints).toEqual(c.refused ? ['Un nombre entier, en chiffres'] : []);
   });
 
   it('flips the sign with its own key, for keypads without a minus', async () => {

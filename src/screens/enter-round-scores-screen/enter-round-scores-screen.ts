@@ -2,15 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
   linkedSignal,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatFormField } from '@angular/material/form-field';
+import { MatFormField, MatHint } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
@@ -23,7 +25,8 @@ import { RoundEntry } from '../../models/round-entry';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
 import { RoundEntryPlan } from './round-entry-plan';
-import { RoundUndo } from './round-undo';
+import { UndoOffers } from '../../shared/undo-offers';
+import { roundUndo } from './round-undo';
 
 const minPoints = -(2n ** 63n);
 const maxPoints = 2n ** 63n - 1n;
@@ -70,6 +73,7 @@ function plannedEntries({ players, correctedRound }: RoundEntryPlan): PlayerEntr
     MatButton,
     MatIconButton,
     MatFormField,
+    MatHint,
     MatInput,
     LigrettoRow,
     PointsInput,
@@ -81,7 +85,7 @@ function plannedEntries({ players, correctedRound }: RoundEntryPlan): PlayerEntr
 export class EnterRoundScoresScreen {
   private readonly repository = inject(SessionRepository);
   private readonly writeFailure = inject(WriteFailureNotice);
-  private readonly roundUndo = inject(RoundUndo);
+  private readonly undoOffers = inject(UndoOffers);
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -108,6 +112,10 @@ export class EnterRoundScoresScreen {
   );
   /** Set from the first tap on "Valider" until the page closes, so a round is stored once. */
   protected readonly saving = signal(false);
+  /** The points field whose last edit was refused, to say why under it. */
+  protected readonly refusedField = signal<number | undefined>(undefined);
+  private readonly pointsFields = viewChildren<ElementRef<HTMLInputElement>>('field');
+  private readonly ligrettoRows = viewChildren(LigrettoRow);
 
   protected cardPoints(entry: PlayerEntry): bigint | undefined {
     return ligrettoScore(entry.remainingCards, entry.placedCards);
@@ -117,6 +125,19 @@ export class EnterRoundScoresScreen {
     this.entries.update((entries) =>
       entries.map((entry, at) => (at === index ? { ...entry, ...change } : entry)),
     );
+  }
+
+  /** Enter moves to the next player's points, as the keyboard's "next" key says; the last saves. */
+  protected goOn(index: number, event: Event): void {
+    event.preventDefault();
+    const next = this.pointsFields()[index + 1];
+    if (next) next.nativeElement.focus();
+    else void this.save();
+  }
+
+  /** A player's counts chosen: the next player's are asked for at once. */
+  protected openCountsOf(index: number): void {
+    this.ligrettoRows()[index]?.askCounts();
   }
 
   protected close(): void {
@@ -147,7 +168,9 @@ export class EnterRoundScoresScreen {
       if (correctedRound) {
         await this.repository.replaceRoundScores(session.id, roundNumber, round);
       } else {
-        this.roundUndo.offer(await this.repository.addRoundScores(session.id, roundNumber, round));
+        const saved = await this.repository.addRoundScores(session.id, roundNumber, round);
+        // Shown on the session's page, once it is back on top.
+        this.undoOffers.offer(roundUndo(this.repository, saved));
       }
     } catch {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -6,7 +6,11 @@ import { LigrettoCardLimits } from '../../models/scoring';
 
 const upTo = (last: number) => Array.from({ length: last + 1 }, (_, count) => count);
 
-/** One player's Ligretto round: the two card counts, and the points they make once both are known. */
+/**
+ * One player's Ligretto round: the two card counts, and the points they make once both are known.
+ * Choosing the cards left opens the cards placed (the same count chosen again too), so that a
+ * round costs one tap per count.
+ */
 @Component({
   selector: 'kalivo-ligretto-row',
   imports: [FormsModule, MatFormField, MatLabel, MatSelect, MatOption],
@@ -23,6 +27,13 @@ export class LigrettoRow {
   readonly remainingCards = model<number>();
   readonly placedCards = model<number>();
   readonly points = input<bigint>();
+  /** Both counts chosen, the second just now. */
+  readonly counted = output();
+  private readonly remaining = viewChild.required<MatSelect>('remaining');
+
+  askCounts(): void {
+    this.remaining().open();
+  }
 
   protected readonly remainingChoices = upTo(LigrettoCardLimits.remaining);
   protected readonly placedChoices = upTo(LigrettoCardLimits.placed);

@@ -1,12 +1,11 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, inject, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-
-/** What a points field may hold at any moment, a number being typed included. */
-const pointsText = /^-?\d*$/;
+import { pointsText } from './points-text';
 
 /**
- * Carries a points field's text to its `ngModel`, refusing any edit that would leave it holding
- * something else: typed, pasted or dropped alike, the text and the caret stay where they were.
+ * Carries a points field's text to its `ngModel`, as `pointsText` keeps it, refusing any edit
+ * that would leave it holding something else: typed, pasted or dropped alike, the text and the
+ * caret stay where they were, and `refused` says so.
  */
 @Directive({
   selector: 'input[kalivoPointsInput]',
@@ -19,6 +18,8 @@ export class PointsInput implements ControlValueAccessor {
   private accepted = '';
   private changed: (text: string) => void = () => undefined;
   protected touched: () => void = () => undefined;
+  /** Whether the last edit was refused. */
+  readonly refused = output<boolean>();
 
   writeValue(text: string | null): void {
     this.accepted = text ?? '';
@@ -35,9 +36,12 @@ export class PointsInput implements ControlValueAccessor {
 
   protected edited(): void {
     const text = this.field.value;
-    if (pointsText.test(text)) {
-      this.accepted = text;
-      this.changed(text);
+    const kept = pointsText(text);
+    this.refused.emit(kept === undefined);
+    if (kept !== undefined) {
+      this.accepted = kept;
+      if (kept !== text) this.field.value = kept;
+      this.changed(kept);
       return;
     }
     const caret = Math.max(

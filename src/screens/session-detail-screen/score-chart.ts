@@ -45,7 +45,8 @@ export class ScoreChart {
     }
     const span = high - low || 1n;
     const step = rounds.length > 1 ? width / (rounds.length - 1) : 0;
-    const y = (total: bigint) => height - (Number(((total - low) * precision) / span) / Number(precision)) * height;
+    const y = (total: bigint) =>
+      height - (Number(((total - low) * precision) / span) / Number(precision)) * height;
     const lines = players.map((player, index) => ({
       player,
       colour: `colour-${(index % chartColours) + 1}`,

@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
@@ -355,6 +357,49 @@ describe('SessionDetailScreen actions', () => {
     expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);
   });
 
+  it('offers to take a finish back, and reopens the session as it was', async () => {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[1, 2]]);
+    const { loader, sheets, text } = await open(session);
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+    const offer = await vi.waitFor(() => sheets.getHarness(MatSnackBarHarness));
+    expect(await offer.getMessage()).toBe('Partie terminée');
+    expect(await offer.getActionDescription()).toBe('Annuler');
+
+    await offer.dismissWithAction();
+    await vi.waitFor(() => expect(text()).toContain('Terminer la partie'));
+    expect(repository.session(session.id)).toEqual(session);
+    await repository.init();
+    expect(repository.session(session.id)).toEqual(session);
+  });
+
+  it("shows only its own session's undo offer, and withdraws it once covered", async () => {
+    const session = await sessionWith('moxel', ['Ana'], [[1]]);
+    const other = await sessionWith('moxel', ['Zoé'], [[3]]);
+    const { sheets, fixture } = await open(session);
+    const offers = TestBed.inject(UndoOffers);
+    const offer = (sessionId: string): UndoOffer => ({
+      sessionId,
+      message: `Offre de ${sessionId}`,
+      stillValid: () => true,
+      undo: async () => undefined,
+    });
+    const shown = async () =>
+      Promise.all(
+        (await sheets.getAllHarnesses(MatSnackBarHarness)).map((bar) => bar.getMessage()),
+      );
+
+    offers.offer(offer(other.id));
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await shown()).toEqual([]);
+
+    offers.offer(offer(session.id));
+    await vi.waitFor(async () => expect(await shown()).toEqual([`Offre de ${session.id}`]));
+    fixture.debugElement.injector.get(StackedPage).covered.set(true);
+    await vi.waitFor(async () => expect(await shown()).toEqual([]));
+    expect(offers.current()).toBeUndefined();
+  });
+
   it('keeps the screen awake while ongoing, and no longer once finished', async () => {
     const release = vi.fn(async () => undefined);
     const request = vi.fn(async () => ({ release }));
@@ -507,7 +552,10 @@ describe('SessionDetailScreen score chart', () => {
     expect(text('kalivo-score-chart .bound.high')).toBe('9223372036854775819');
     expect(text('kalivo-score-chart .bound.low')).toBe('-9223372036854775811');
     const heights = [...element.querySelectorAll('kalivo-score-chart polyline')].map((line) =>
-      line.getAttribute('points')!.split(' ').map((point) => Number(point.split(',')[1])),
+      line
+        .getAttribute('points')!
+        .split(' ')
+        .map((point) => Number(point.split(',')[1])),
     );
     // Ana at the top, Bruno (the leader, drawn last) at the bottom: 2^64 apart, drawn the
     // full height apart.

@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   effect,
   inject,
   input,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -19,6 +21,7 @@ import { PageNavigation } from '../../shared/page-navigation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { PageUrls } from '../../shared/page-urls';
+import { UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ranking } from '../../models/ranking';
@@ -32,6 +35,7 @@ import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
 import { keepScreenAwake } from './screen-wake-lock';
+import { showUndoOffers } from './undo-snack-bar';
 
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
 @Component({
@@ -61,6 +65,7 @@ export class SessionDetailScreen {
   private readonly router = inject(Router);
   private readonly confirmation = inject(Confirmation);
   private readonly sharing = inject(ResultSharing);
+  private readonly undoOffers = inject(UndoOffers);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -85,9 +90,15 @@ export class SessionDetailScreen {
   private readonly finishing = signal(false);
 
   protected readonly urls = PageUrls;
+  private readonly finishBar = viewChild<ElementRef<HTMLElement>>('finishBar');
 
   constructor() {
     keepScreenAwake(this.ongoing);
+    showUndoOffers({
+      sessionId: this.sessionId,
+      covered: inject(StackedPage).covered,
+      finishBar: computed(() => this.finishBar()?.nativeElement),
+    });
     // A restore replaces every session: a page whose session went away closes to its list.
     effect(() => {
       if (!this.session()) untracked(() => this.pageNavigation.close(PageUrls.game(this.gameId())));
@@ -97,8 +108,16 @@ export class SessionDetailScreen {
   protected async finish(): Promise<void> {
     if (this.finishing()) return;
     this.finishing.set(true);
+    const sessionId = this.sessionId();
     try {
-      await this.repository.finishSession(this.sessionId());
+      await this.repository.finishSession(sessionId);
+      // Finished at once; a slip of the thumb is taken back from the offer.
+      this.undoOffers.offer({
+        sessionId,
+        message: 'Partie terminée',
+        stillValid: () => this.repository.session(sessionId)?.status === SessionStatus.finished,
+        undo: () => this.repository.reopenSession(sessionId),
+      });
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
       this.writeFailure.tell();

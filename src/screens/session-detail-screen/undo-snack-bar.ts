@@ -1,0 +1,78 @@
+import { DestroyRef, DOCUMENT, Signal, effect, inject, untracked } from '@angular/core';
+import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { SnackBarDurations } from '../../shared/snack-bar-durations';
+import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
+
+/** Set on the document while the undo offer must clear the finish bar: its height. */
+const finishBarHeight = '--kalivo-finish-bar-height';
+
+/**
+ * Shows the undo offer of the page's session while the page is on top, in a snackbar that sits
+ * above the finish bar, never over it. Leaving the page, for a page above or back, withdraws it;
+ * so does whatever makes it pointless (another round, a correction).
+ */
+export function showUndoOffers(page: {
+  readonly sessionId: Signal<string>;
+  readonly covered: Signal<boolean>;
+  /** The finish bar, while it shows. */
+  readonly finishBar: Signal<HTMLElement | undefined>;
+}): void {
+  const offers = inject(UndoOffers);
+  const snackBar = inject(MatSnackBar);
+  const writeFailure = inject(WriteFailureNotice);
+  const root = inject(DOCUMENT).documentElement;
+  let shown: { offer: UndoOffer; ref?: MatSnackBarRef<TextOnlySnackBar> } | undefined;
+
+  const withdraw = () => {
+    if (!shown) return;
+    const { offer, ref } = shown;
+    shown = undefined;
+    offers.withdraw(offer);
+    ref?.dismiss();
+  };
+
+  const open = (offer: UndoOffer) => {
+    shown = { offer };
+    // In a task of its own, after the render the change queued: the page answers the tap first.
+    setTimeout(() => {
+      if (shown?.offer !== offer) return;
+      const bar = untracked(page.finishBar);
+      root.style.setProperty(finishBarHeight, `${bar?.offsetHeight ?? 0}px`);
+      const ref = snackBar.open(offer.message, 'Annuler', {
+        duration: SnackBarDurations.message,
+        panelClass: 'kalivo-undo-snack-bar',
+      });
+      shown.ref = ref;
+      ref.afterDismissed().subscribe(() => {
+        if (shown?.ref === ref) withdraw();
+      });
+      ref.onAction().subscribe(() => void undo(offer));
+    });
+  };
+
+  const undo = async (offer: UndoOffer) => {
+    try {
+      await offer.undo();
+    } catch {
+      writeFailure.tell();
+      return;
+    }
+    if (offer.undoneMessage) {
+      snackBar.open(offer.undoneMessage, undefined, { duration: SnackBarDurations.confirmation });
+    }
+  };
+
+  effect(() => {
+    const offer = offers.current();
+    const mine = offer?.sessionId === page.sessionId() ? offer : undefined;
+    const valid = mine?.stillValid() ?? false;
+    const covered = page.covered();
+    untracked(() => {
+      if (shown && (shown.offer !== mine || !valid || covered)) withdraw();
+      else if (mine && !valid) offers.withdraw(mine);
+      else if (mine && !covered && !shown) open(mine);
+    });
+  });
+  inject(DestroyRef).onDestroy(withdraw);
+}
