@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { createStatements } from '../../src/data/database-schema';
 import { plantDatabase, readDatabase } from '../support/database-file';
 import { databaseBytes, inspect } from '../support/sqlite-node';
 import { RunningBrowser, launch, stop } from './browser-process';
@@ -14,14 +15,7 @@ const interruptions = 12;
 /** A kill or reload falls anywhere this long after "Remplacer". */
 const interruptWindowMs = 1_500;
 
-const appTables = `
-  CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
-    startDate INTEGER NOT NULL, endDate INTEGER, status TEXT NOT NULL);
-  CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
-    sessionId TEXT NOT NULL, "order" INTEGER NOT NULL);
-  CREATE TABLE scores (id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL,
-    roundNumber INTEGER NOT NULL, playerName TEXT NOT NULL, points INTEGER NOT NULL,
-    createdAt INTEGER NOT NULL DEFAULT 0, remainingCards INTEGER, placedCards INTEGER);`;
+const appTables = createStatements.join(';\n') + ';';
 
 /** A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds. */
 function season(label: string, sessions: number): Promise<Uint8Array> {
