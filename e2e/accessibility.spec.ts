@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createStatements, schemaVersion } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { plantDatabase } from './support/database-file';
@@ -13,7 +13,7 @@ const ligretto = '00000000-0000-4000-8000-000000000001';
 const finished = '00000000-0000-4000-8000-000000000002';
 const moxel = '00000000-0000-4000-8000-000000000003';
 const seedSql = `
-  ${createStatements.join(';\n')};
+  ${version2Tables}
   INSERT INTO sessions VALUES
     ('${ligretto}', 'Vendredi', 'ligretto', 1766100000000, NULL, 'en_cours'),
     ('${finished}', 'Jeudi', 'ligretto', 1766000000000, 1766010000000, 'termine'),
@@ -29,7 +29,7 @@ const seedSql = `
     ('${finished}', 1, 'Ana', 12, 0, 12), ('${finished}', 1, 'Ben', 5, 1, 7),
     ('${finished}', 1, 'Chloé', 2, 2, 6), ('${finished}', 1, 'Dan', -6, 8, 10),
     ('${moxel}', 1, 'Ana', 4, NULL, NULL), ('${moxel}', 1, 'Ben', 9, NULL, NULL);
-  PRAGMA user_version = ${schemaVersion};`;
+  PRAGMA user_version = 2;`;
 
 /** The red of destructive buttons and the grey of the ranking's places (the leader's orange too). */
 const fixedColours = ['mat-dialog-actions button:last-child', '.place'];

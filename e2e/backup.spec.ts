@@ -93,8 +93,17 @@ test('a saved backup restores every session into another browser', async ({
 });
 
 test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL, page }) => {
-  const before = await databaseBytes(seasonSql.replace("'Revanche'", "'Seule'"));
-  await plantDatabase(context, baseURL!, before);
+  await plantDatabase(
+    context,
+    baseURL!,
+    await databaseBytes(seasonSql.replace("'Revanche'", "'Seule'")),
+  );
+  // Opened once, the file is brought to the current version.
+  await page.goto('/accueil');
+  await expect(page.locator('kalivo-home-screen')).toBeVisible();
+  await page.close();
+  const before = await readDatabase(context, baseURL!);
+  page = await context.newPage();
   await page.goto('/accueil');
   await pick(page, () => openMenuItem(page, 'Restaurer une sauvegarde'), await backupOf(seasonSql));
   await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { inspectDatabase, plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 import { expect, test as journey } from './fixtures';
@@ -31,7 +31,7 @@ const sessionId = '0b7c2f4e-3d1a-4c5b-9e8f-7a6b5c4d3e2f';
 
 async function plantSession(context: BrowserContext, baseURL: string): Promise<void> {
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES ('${sessionId}', 'Zoé', 'moxel', 1766170800000, NULL, 'en_cours');
     INSERT INTO players (name, sessionId, "order")
       VALUES ('Zoé', '${sessionId}', 0), ('Bruno', '${sessionId}', 1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
@@ -13,7 +13,7 @@ import { databaseBytes } from './support/sqlite-node';
  */
 const tomorrow = Date.now() + 86_400_000;
 const seasonSql = `
-  ${createStatements.join(';\n')};
+  ${version2Tables}
   WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20)
   INSERT INTO sessions SELECT printf('00000000-0000-4000-8000-%012d', i), 'Soirée ' || i,
     'ligretto', ${tomorrow} + i * 3600000, CASE i % 2 WHEN 0 THEN ${tomorrow} + i * 3600000 + 60000 END,

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { chooseCount } from './support/ligretto-counts';
 import { inspectDatabase, plantDatabase } from './support/database-file';
@@ -15,7 +15,7 @@ const played = 1766000000000;
 /** Two ongoing sessions of Alice and Bruno, two rounds each; `extra` adds SQL of the test's. */
 async function plant(context: BrowserContext, baseURL: string, extra = ''): Promise<void> {
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES ('${moxel}', 'Soir', 'moxel', ${played}, NULL, 'en_cours'),
       ('${ligretto}', 'Cartes', 'ligretto', ${played}, NULL, 'en_cours');
     INSERT INTO players (name, sessionId, "order") VALUES ('Alice', '${moxel}', 0),

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 import { expect, test } from './fixtures';
@@ -16,7 +16,7 @@ const sunday = '5f0c2f4e-3d1a-4c5b-9e8f-7a6b5c4d3e23';
 async function plantSeason(context: BrowserContext, baseURL: string): Promise<void> {
   const day = (date: number) => Date.UTC(2025, 11, date, 20);
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES
       ('${friday}', 'Vendredi', 'moxel', ${day(19)}, ${day(19) + 7_200_000}, 'termine'),
       ('${saturday}', 'Samedi', 'moxel', ${day(20)}, ${day(20) + 7_200_000}, 'termine'),
@@ -113,7 +113,7 @@ test('a session of 30 players over 200 rounds keeps its chart readable and on sc
     ),
   );
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES ('${id}', 'Marathon', 'moxel', ${Date.UTC(2025, 11, 19, 20)}, NULL, 'en_cours');
     INSERT INTO players (name, sessionId, "order") VALUES
       ${names.map((name, order) => `('${name}', '${id}', ${order})`).join(',')};

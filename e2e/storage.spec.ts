@@ -1,3 +1,4 @@
+import { schemaVersion } from '../src/data/database-schema';
 import { inspectDatabase, plantDatabase, readDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 import { expect, test } from './fixtures';
@@ -16,7 +17,7 @@ test('the first launch creates the database file at the current version', async 
   await page.close();
   expect(
     await inspectDatabase(context, baseURL!, (db) => db.selectValue('PRAGMA user_version')),
-  ).toBe(2);
+  ).toBe(schemaVersion);
 });
 
 test('a second tab offers to take over, and the first then stops', async ({ context }) => {

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createStatements } from '../../src/data/database-schema';
+import { version2Tables } from '../../src/testing/version-2-tables';
 import { plantDatabase, readDatabase } from '../support/database-file';
 import { databaseBytes, inspect } from '../support/sqlite-node';
 import { RunningBrowser, launch, stop } from './browser-process';
@@ -15,11 +15,9 @@ const interruptions = 12;
 /** A kill or reload falls anywhere this long after "Remplacer". */
 const interruptWindowMs = 1_500;
 
-const appTables = createStatements.join(';\n') + ';';
-
 /** A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds. */
 function season(label: string, sessions: number): Promise<Uint8Array> {
-  return databaseBytes(`${appTables}
+  return databaseBytes(`${version2Tables}
     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sessions})
     INSERT INTO sessions SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, NULL, 'en_cours' FROM n;
     INSERT INTO players (name, sessionId, "order")

@@ -43,11 +43,11 @@ async function plantVersion1(path: string): Promise<void> {
 }
 
 describe('AppDatabase', () => {
-  it('creates a new file with the three tables at version 2', async () => {
+  it('creates a new file with the three tables at version 3', async () => {
     const path = newFilePath();
     await (await createTestDatabase(path)).open();
     const db = await rawFile(path);
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
     expect(columns(db, 'sessions')).toEqual([
       'id',
       'name',
@@ -55,6 +55,10 @@ describe('AppDatabase', () => {
       'startDate',
       'endDate',
       'status',
+      'targetKind',
+      'targetValue',
+      'dealer',
+      'dealerRoundsPlayed',
     ]);
     expect(columns(db, 'players')).toEqual(['id', 'name', 'sessionId', 'order']);
     expect(columns(db, 'scores')).toEqual([
@@ -70,22 +74,36 @@ describe('AppDatabase', () => {
     db.close();
   });
 
-  it('upgrades a version-1 file, keeping its rows', async () => {
+  it.each([
+    ['1', ''],
+    [
+      '2',
+      `ALTER TABLE scores ADD COLUMN createdAt INTEGER NOT NULL DEFAULT 0;
+       ALTER TABLE scores ADD COLUMN remainingCards INTEGER;
+       ALTER TABLE scores ADD COLUMN placedCards INTEGER;
+       PRAGMA user_version = 2;`,
+    ],
+  ])('upgrades a version-%s file to the current one, keeping its rows', async (_, toVersion) => {
     const path = newFilePath();
     await plantVersion1(path);
+    if (toVersion) {
+      const planted = await rawFile(path);
+      planted.exec(toVersion);
+      planted.close();
+    }
     const open = await (await createTestDatabase(path)).open();
     expect(await readAll(open, 'sessions')).toEqual([
-      ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours'],
+      ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours', null, null, null, null],
     ]);
     expect(await readAll(open, 'players')).toEqual([['Alice', 's1', 0]]);
     expect(await readAll(open, 'scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
     const db = await rawFile(path);
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
     db.close();
   });
 
   it.each([
-    ['at version 2', 2],
+    ['at version 3', 3],
     ['at a later version', 5],
   ])('opens a file %s without touching its tables', async (_, version) => {
     const path = newFilePath();
@@ -96,7 +114,7 @@ describe('AppDatabase', () => {
     const db = await rawFile(path);
     expect(columns(db, 'scores')).toHaveLength(5);
     expect(db.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'sessions'")).toBe(0);
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
     db.close();
   });
 

@@ -1,6 +1,7 @@
 import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
 import { createStatements } from './database-schema';
+import { version2Tables } from '../testing/version-2-tables';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, fileSchema, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
@@ -10,7 +11,7 @@ import { SessionRepository } from './session-repository';
 // Each is either refused with its reason, leaving every earlier row as it was, or restored as
 // rows only, leaving the device with nothing but the app's own schema.
 
-const appTables = createStatements.join(';\n') + ';';
+const appTables = version2Tables;
 const session = (id: string, extra = "'Partie', 'moxel', 1700000000000, NULL, 'en_cours'") =>
   `INSERT INTO sessions VALUES ('${id}', ${extra});`;
 const player = (name: string, sessionId = 's') =>
@@ -114,10 +115,32 @@ const refused: [string, string, RegExp][] = [
   ],
   [
     'a file of a later version',
-    version2(`${appTables} ${good}`).replace('= 2', '= 3'),
+    version2(`${appTables} ${good}`).replace('= 2', '= 4'),
     /ne contient pas/,
   ],
 ];
+
+/** A file of the current version: the sessions' targets and dealers come along. */
+const version3 = (sessionValues: string) =>
+  `${createStatements.join(';')}; INSERT INTO sessions VALUES (${sessionValues});
+   INSERT INTO players (name, sessionId, "order") VALUES ('Ana', 's', 0);
+   PRAGMA user_version = 3;`;
+refused.push(
+  ...[
+    [
+      'a target of no kind',
+      version3("'s', 'P', 'moxel', 1, NULL, 'en_cours', 'buts', 10, NULL, NULL"),
+    ],
+    [
+      'a target of 0 points',
+      version3("'s', 'P', 'moxel', 1, NULL, 'en_cours', 'points', 0, NULL, NULL"),
+    ],
+    [
+      'a dealer without a count',
+      version3("'s', 'P', 'moxel', 1, NULL, 'en_cours', NULL, NULL, 'Ana', NULL"),
+    ],
+  ].map(([name, sql]): [string, string, RegExp] => [name, sql, /illisible/]),
+);
 
 const maxId = '9223372036854775807';
 const restored: [string, string, (repository: SessionRepository, path: string) => Promise<void>][] =

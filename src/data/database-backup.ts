@@ -1,33 +1,13 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BackupContent, contentProblem } from './backup-content';
 import { BackupRefusals, backupSizeLimit } from './backup-refusals';
-import { SqlValue, migrate, quote, readPage } from './database-engine';
+import { SqlValue, hasTablesOf, migrate, quote, readPage } from './database-engine';
 import { DatabaseErrors, namedError } from './database-protocol';
-import {
-  TableName,
-  createStatements,
-  schemaVersion,
-  tables,
-  upgradeFromVersion1,
-} from './database-schema';
+import { TableName, createStatements, schemaVersion, stepsFrom } from './database-schema';
 import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 
 // A backup may come from anyone. Only its rows are taken, once they all hold together; nothing
 // of its schema (triggers, views, indexes, constraints, sequences) reaches the device.
-
-/** The columns of each table in files of each version read; the upgrade completes version 1. */
-const columnsByVersion: Record<number, Record<TableName, string[]>> = {
-  1: {
-    sessions: Object.keys(tables.sessions),
-    players: Object.keys(tables.players),
-    scores: ['id', 'sessionId', 'roundNumber', 'playerName', 'points'],
-  },
-  [schemaVersion]: {
-    sessions: Object.keys(tables.sessions),
-    players: Object.keys(tables.players),
-    scores: Object.keys(tables.scores),
-  },
-};
 
 /** What checking one file may cost: a real season takes a small part of it. */
 const checkTimeLimitMs = 5_000;
@@ -71,19 +51,6 @@ function checked<T>(sqlite3: Sqlite3Static, reason: string, step: () => T): T {
   }
 }
 
-/** The app's three tables, each a real table (not a view) with at least these columns. */
-function hasKalivoTables(db: Database, columns: Record<TableName, string[]>): boolean {
-  return Object.entries(columns).every(([table, names]) => {
-    const kind = db.selectValue(
-      "SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?",
-      [table],
-    );
-    if (kind !== 'table') return false;
-    const present = new Set(db.selectValues('SELECT name FROM pragma_table_info(?)', [table]));
-    return names.every((name) => present.has(name));
-  });
-}
-
 function readRows<T>(db: Database, table: TableName, toRecord: (row: SqlValue[]) => T): T[] {
   const records: T[] = [];
   for (let after = 0, complete = false; !complete;) {
@@ -95,7 +62,7 @@ function readRows<T>(db: Database, table: TableName, toRecord: (row: SqlValue[])
 }
 
 /**
- * Every record of a backup of version 1 or 2, once the file and its records passed every check;
+ * Every record of a backup of this version or an earlier one, once the file and its records passed every check;
  * refuses, with the reason in French, a file that fails one.
  */
 export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupContent {
@@ -107,18 +74,12 @@ export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupCon
       if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(BackupRefusals.damaged);
       return Number(db.selectValue('PRAGMA user_version'));
     });
-    const columns = columnsByVersion[version];
-    if (
-      !columns ||
-      !checked(sqlite3, BackupRefusals.notKalivo, () => hasKalivoTables(db, columns))
-    ) {
+    if (!checked(sqlite3, BackupRefusals.notKalivo, () => hasTablesOf(db, version))) {
       refuse(BackupRefusals.notKalivo);
     }
-    if (version === 1) {
-      checked(sqlite3, BackupRefusals.damaged, () => {
-        for (const sql of upgradeFromVersion1) db.exec(sql);
-      });
-    }
+    checked(sqlite3, BackupRefusals.damaged, () => {
+      for (const sql of stepsFrom(version)) db.exec(sql);
+    });
     const content = checked(sqlite3, BackupRefusals.unreadable, () => ({
       sessions: readRows(db, 'sessions', toSession),
       players: readRows(db, 'players', toPlayer),

@@ -2,10 +2,10 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import {
   ColumnKind,
   TableName,
-  createStatements,
+  columnsByVersion,
   schemaVersion,
+  stepsFrom,
   tables,
-  upgradeFromVersion1,
 } from './database-schema';
 
 // The app's SQL, run wherever SQLite runs: in the database worker, and in Node under test.
@@ -38,15 +38,33 @@ export type StatementResult = number | bigint;
 
 /**
  * Brings a file to the current schema in one exclusive transaction: creation for a new file,
- * the upgrade for a version-1 file, only the version number for a later one.
+ * each upgrade in turn for an earlier version, only the version number for a later one.
  */
 export function migrate(db: Database): void {
   db.transaction('EXCLUSIVE', () => {
     const version = Number(db.selectValue('PRAGMA user_version'));
     if (version === schemaVersion) return;
-    const steps = version === 0 ? createStatements : version < 2 ? upgradeFromVersion1 : [];
-    for (const sql of steps) db.exec(sql);
+    // Another program's tables are no file of ours to upgrade: the open fails, leaving it be.
+    if (version > 0 && version < schemaVersion && !hasTablesOf(db, version)) {
+      throw new Error(`The file holds no tables of version ${version}`);
+    }
+    for (const sql of stepsFrom(version)) db.exec(sql);
     db.exec(`PRAGMA user_version = ${schemaVersion}`);
+  });
+}
+
+/** Whether the file holds the app's tables as `version` made them: real tables, their columns there. */
+export function hasTablesOf(db: Database, version: number): boolean {
+  const columns = columnsByVersion[version];
+  if (!columns) return false;
+  return Object.entries(columns).every(([table, names]) => {
+    const kind = db.selectValue(
+      "SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?",
+      [table],
+    );
+    if (kind !== 'table') return false;
+    const present = new Set(db.selectValues('SELECT name FROM pragma_table_info(?)', [table]));
+    return names.every((name) => present.has(name));
   });
 }
 

@@ -1,13 +1,13 @@
-/** The layout of "kalivo.db", version 2: three tables tied together by value only. */
+/** The layout of "kalivo.db", version 3: three tables tied together by value only. */
 
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 export const databaseFileName = 'kalivo.db';
 
 /**
  * How a column's values are checked on reading: `integer?` may be NULL; `integer64` holds the
  * whole 64-bit range, whose values past ±2^53 are read as their digits.
  */
-export type ColumnKind = 'text' | 'integer' | 'integer?' | 'integer64';
+export type ColumnKind = 'text' | 'text?' | 'integer' | 'integer?' | 'integer64';
 
 export const tables = {
   sessions: {
@@ -17,6 +17,10 @@ export const tables = {
     startDate: 'integer',
     endDate: 'integer?',
     status: 'text',
+    targetKind: 'text?',
+    targetValue: 'integer?',
+    dealer: 'text?',
+    dealerRoundsPlayed: 'integer?',
   },
   players: {
     id: 'integer',
@@ -39,6 +43,27 @@ export const tables = {
 
 export type TableName = keyof typeof tables;
 
+const version1Sessions = ['id', 'name', 'gameId', 'startDate', 'endDate', 'status'];
+
+/** The columns of each table in a file of each version, at least: what its upgrades start from. */
+export const columnsByVersion: Readonly<Record<number, Readonly<Record<TableName, string[]>>>> = {
+  1: {
+    sessions: version1Sessions,
+    players: Object.keys(tables.players),
+    scores: ['id', 'sessionId', 'roundNumber', 'playerName', 'points'],
+  },
+  2: {
+    sessions: version1Sessions,
+    players: Object.keys(tables.players),
+    scores: Object.keys(tables.scores),
+  },
+  [schemaVersion]: {
+    sessions: Object.keys(tables.sessions),
+    players: Object.keys(tables.players),
+    scores: Object.keys(tables.scores),
+  },
+};
+
 /** Creation of a new file, in this order. */
 export const createStatements = [
   `CREATE TABLE sessions (
@@ -47,7 +72,11 @@ export const createStatements = [
     gameId TEXT NOT NULL,
     startDate INTEGER NOT NULL,
     endDate INTEGER,
-    status TEXT NOT NULL
+    status TEXT NOT NULL,
+    targetKind TEXT,
+    targetValue INTEGER,
+    dealer TEXT,
+    dealerRoundsPlayed INTEGER
   )`,
   `CREATE TABLE players (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -67,9 +96,28 @@ export const createStatements = [
   )`,
 ];
 
-/** Upgrade of a version-1 file, whose scores lack the last three columns. */
-export const upgradeFromVersion1 = [
-  'ALTER TABLE scores ADD COLUMN createdAt INTEGER NOT NULL DEFAULT 0',
-  'ALTER TABLE scores ADD COLUMN remainingCards INTEGER',
-  'ALTER TABLE scores ADD COLUMN placedCards INTEGER',
-];
+/**
+ * The upgrade of a file of each earlier version to the next one: version 1's scores lack their
+ * last three columns, version 2's sessions their target and dealer.
+ */
+export const upgrades: Readonly<Record<number, readonly string[]>> = {
+  1: [
+    'ALTER TABLE scores ADD COLUMN createdAt INTEGER NOT NULL DEFAULT 0',
+    'ALTER TABLE scores ADD COLUMN remainingCards INTEGER',
+    'ALTER TABLE scores ADD COLUMN placedCards INTEGER',
+  ],
+  2: [
+    'ALTER TABLE sessions ADD COLUMN targetKind TEXT',
+    'ALTER TABLE sessions ADD COLUMN targetValue INTEGER',
+    'ALTER TABLE sessions ADD COLUMN dealer TEXT',
+    'ALTER TABLE sessions ADD COLUMN dealerRoundsPlayed INTEGER',
+  ],
+};
+
+/** The steps that bring a file of `version` (0: a new file) to the current one. */
+export function stepsFrom(version: number): string[] {
+  if (version === 0) return [...createStatements];
+  const steps: string[] = [];
+  for (let step = version; step < schemaVersion; step++) steps.push(...(upgrades[step] ?? []));
+  return steps;
+}

@@ -2,6 +2,7 @@ import { GameSession } from '../models/game-session';
 import { RoundScore } from '../models/round-score';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
+import { SessionTarget, isTarget } from '../models/session-target';
 import { SqlValue } from './database-engine';
 
 // How records map to rows of "kalivo.db" and back. A row that does not map to a record is an
@@ -17,6 +18,10 @@ export function sessionRow(session: GameSession): Record<string, SqlValue> {
     startDate: session.startDate.getTime(),
     endDate: session.endDate?.getTime() ?? null,
     status: session.status.rawValue,
+    targetKind: session.target?.kind ?? null,
+    targetValue: session.target?.value ?? null,
+    dealer: session.dealing?.dealer ?? null,
+    dealerRoundsPlayed: session.dealing?.roundsPlayed ?? null,
   };
 }
 
@@ -38,7 +43,18 @@ export function scoreRow(score: RoundScore): Record<string, SqlValue> {
 
 // Rows to records; the values come in schema order, their SQL kinds already checked.
 
-export function toSession([id, name, gameId, startDate, endDate, status]: SqlValue[]): GameSession {
+export function toSession([
+  id,
+  name,
+  gameId,
+  startDate,
+  endDate,
+  status,
+  targetKind,
+  targetValue,
+  dealer,
+  dealerRoundsPlayed,
+]: SqlValue[]): GameSession {
   return {
     id: text(id),
     name: text(name),
@@ -46,6 +62,10 @@ export function toSession([id, name, gameId, startDate, endDate, status]: SqlVal
     startDate: date(startDate),
     endDate: endDate === null ? undefined : date(endDate),
     status: SessionStatus.fromRawValue(text(status)),
+    ...(targetKind !== null && { target: target(text(targetKind), integer(targetValue)) }),
+    ...(dealer !== null && {
+      dealing: { dealer: text(dealer), roundsPlayed: count(dealerRoundsPlayed) },
+    }),
   };
 }
 
@@ -88,6 +108,17 @@ function integerText(value: SqlValue): number | string {
 function integer(value: SqlValue): number {
   const read = integerText(value);
   if (typeof read !== 'number') throw new Error(`Integer out of range: ${read}`);
+  return read;
+}
+
+function target(kind: string, value: number): SessionTarget {
+  if (!isTarget(kind, value)) throw new Error(`Not a target: ${kind} ${value}`);
+  return { kind, value };
+}
+
+function count(value: SqlValue): number {
+  const read = integer(value);
+  if (read < 0) throw new Error(`Not a count: ${read}`);
   return read;
 }
 

@@ -1,4 +1,6 @@
+import { SessionDealing } from './session-dealing';
 import { SessionStatus } from './session-status';
+import { SessionTarget } from './session-target';
 
 /** One session of one game. Finishing it replaces the record by one with `status` and `endDate` set. */
 export interface GameSession {
@@ -8,4 +10,8 @@ export interface GameSession {
   readonly startDate: Date;
   readonly endDate?: Date;
   readonly status: SessionStatus;
+  /** None when the session is played freely. */
+  readonly target?: SessionTarget;
+  /** None when nobody keeps track of the deal. */
+  readonly dealing?: SessionDealing;
 }
