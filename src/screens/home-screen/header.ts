@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
+import { longDayText } from '../../shared/french-dates';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
 
 /** The branded top of the home screen, drawn under the status bar. */
@@ -35,7 +36,8 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
     </button>
     <mat-menu #more="matMenu" xPosition="before">
       <button mat-menu-item type="button" (click)="saveBackup.emit()">
-        Sauvegarder les données
+        <span class="action">Sauvegarder les données</span>
+        <span class="supporting">{{ lastBackupText() }}</span>
       </button>
       <button mat-menu-item type="button" (click)="restoreBackup.emit()">
         Restaurer une sauvegarde
@@ -47,7 +49,15 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
   host: { role: 'banner' },
 })
 export class Header {
+  /** When the last backup was saved; none yet when undefined. */
+  readonly lastBackup = input<Date>();
+
   readonly manageFavorites = output();
   readonly saveBackup = output();
   readonly restoreBackup = output();
+
+  protected readonly lastBackupText = computed(() => {
+    const date = this.lastBackup();
+    return date ? `Dernière sauvegarde : ${longDayText(date)}` : 'Aucune sauvegarde';
+  });
 }

@@ -3,8 +3,10 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconHarness } from '@angular/material/icon/testing';
+import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { Router, provideRouter } from '@angular/router';
+import { BackupDates, backupDateKeys } from '../../data/backup-dates';
 import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
 import { SessionRepository } from '../../data/session-repository';
 import { createTestRepository } from '../../testing/test-repository';
@@ -28,7 +30,6 @@ class GameCardHarness extends ComponentHarness {
 }
 
 async function open(stored?: string) {
-  localStorage.clear();
   if (stored !== undefined) localStorage.setItem(favoriteGameIdsKey, stored);
   TestBed.configureTestingModule({
     providers: [
@@ -46,6 +47,17 @@ async function open(stored?: string) {
   await fixture.whenStable();
   return { fixture, loader, router: TestBed.inject(Router) };
 }
+
+/** Opens the header's menu; its panel is drawn in the overlay, outside the screen. */
+async function openMenu(loader: HarnessLoader): Promise<MatMenuHarness> {
+  const menu = await loader.getHarness(MatMenuHarness);
+  await menu.open();
+  return menu;
+}
+
+/** The text of what `selector` finds in the open menu. */
+const inMenu = (selector: string) =>
+  document.querySelector(`.mat-mdc-menu-panel ${selector}`)?.textContent?.trim();
 
 const cards = (loader: HarnessLoader) =>
   loader.getAllHarnesses(GameCardHarness).then((all) => Promise.all(all.map((c) => c.describe())));
@@ -145,5 +157,30 @@ describe('HomeScreen', () => {
     const tooltip = await loader.getHarness(MatTooltipHarness);
     await tooltip.show();
     expect(await tooltip.getTooltipText()).toBe('Gérer les favoris');
+  });
+
+  it.each([
+    { stored: undefined, shown: 'Aucune sauvegarde' },
+    { stored: '2027-03-12T09:30:00.000Z', shown: 'Dernière sauvegarde : 12 mars 2027' },
+    // Paris time: already the 1st of January there.
+    { stored: '2026-12-31T23:30:00.000Z', shown: 'Dernière sauvegarde : 1 janvier 2027' },
+  ])(
+    "tells under its menu's save when the last backup was saved: $shown",
+    async ({ stored, shown }) => {
+      if (stored) localStorage.setItem(backupDateKeys.lastBackup, stored);
+      const { loader } = await open();
+      const [save] = await (await openMenu(loader)).getItems();
+      expect(await save.getText()).toMatch(/^Sauvegarder les données/);
+      expect(inMenu('.supporting')).toBe(shown);
+    },
+  );
+
+  it('follows a backup saved while it lives on', async () => {
+    const { loader } = await open();
+    await openMenu(loader);
+    TestBed.inject(BackupDates).lastBackup.set(new Date(2027, 2, 12, 18));
+    await vi.waitFor(() =>
+      expect(inMenu('.supporting')).toBe('Dernière sauvegarde : 12 mars 2027'),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { BackupDates } from '../../data/backup-dates';
 import { FavoriteGames } from '../../data/favorite-games';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
@@ -28,6 +29,7 @@ export class HomeScreen {
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   protected readonly games = this.favorites.games;
+  protected readonly lastBackup = inject(BackupDates).lastBackup.value;
 
   protected accent(position: number): Accent {
     return accents[position % accents.length];
