@@ -4,6 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
@@ -387,6 +388,29 @@ describe('SessionDetailScreen actions', () => {
     expect(
       await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' })),
     ).toHaveLength(1);
+  });
+
+  it('reminds to save a backup after the third finished session, once no "Annuler" is in sight', async () => {
+    for (const name of ['Lundi', 'Mardi']) {
+      await repository.finishSession((await repository.createSession('moxel', name, ['Ana'])).id);
+    }
+    const session = await sessionWith('moxel', ['Ana']);
+    const { loader, sheets, fixture } = await open(session);
+    const messages = async () =>
+      Promise.all(
+        (await sheets.getAllHarnesses(MatSnackBarHarness)).map((bar) => bar.getMessage()),
+      );
+    // As the offer to take a finish back will stand: an "Annuler" that outlives the finish.
+    const undo = TestBed.inject(MatSnackBar).open('Partie terminée', 'Annuler');
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+    await vi.waitFor(() => expect(repository.session(session.id)?.endDate).toBeDefined());
+    await fixture.whenStable();
+    expect(await messages()).toEqual(['Partie terminée']);
+
+    undo.dismiss();
+    await vi.waitFor(async () =>
+      expect(await messages()).toEqual(['Pensez à sauvegarder vos parties']),
+    );
   });
 });
 

@@ -10,9 +10,11 @@ import {
 } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { BackupReminder } from '../../shared/backup/backup-reminder';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
@@ -32,6 +34,7 @@ import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
 import { keepScreenAwake } from './screen-wake-lock';
+import { undoOnOffer } from './undo-on-offer';
 
 /** The page of one session: its score table, and while it is ongoing, the ways to play on. */
 @Component({
@@ -61,6 +64,8 @@ export class SessionDetailScreen {
   private readonly router = inject(Router);
   private readonly confirmation = inject(Confirmation);
   private readonly sharing = inject(ResultSharing);
+  private readonly backupReminder = inject(BackupReminder);
+  private readonly snackBar = inject(MatSnackBar);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -99,6 +104,7 @@ export class SessionDetailScreen {
     this.finishing.set(true);
     try {
       await this.repository.finishSession(this.sessionId());
+      this.backupReminder.afterFinish(undoOnOffer(this.snackBar));
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
       this.writeFailure.tell();
