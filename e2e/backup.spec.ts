@@ -115,9 +115,9 @@ test('the day of the last backup shows in the menu, and again after a reload', a
   await expect(page.getByText('Sauvegarde prête')).toBeVisible();
   await page.reload();
   await page.getByRole('button', { name: "Plus d'options" }).click();
-  await expect(menu.getByRole('menuitem', { name: 'Sauvegarder les données' })).toContainText(
-    `Dernière sauvegarde : ${today()}`,
-  );
+  await expect(
+    menu.getByRole('menuitem', { name: 'Sauvegarder les données' }),
+  ).toHaveAccessibleName(`Sauvegarder les données Dernière sauvegarde : ${today()}`);
 });
 
 test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL, page }) => {

@@ -183,4 +183,56 @@ describe('HomeScreen', () => {
       expect(inMenu('.supporting')).toBe('Dernière sauvegarde : 12 mars 2027'),
     );
   });
+
+  describe('storage the browser may clear', () => {
+    const note = [
+      'Le navigateur peut effacer vos parties',
+      "Installez l'application ou enregistrez une sauvegarde pour les garder.",
+    ];
+
+    /** `persisted` as the browser's storage manager, or none when undefined. */
+    function storage(persisted?: () => Promise<boolean>): void {
+      Object.defineProperty(navigator, 'storage', {
+        value: persisted && { persisted },
+        configurable: true,
+      });
+    }
+
+    afterEach(() => Reflect.deleteProperty(navigator, 'storage'));
+
+    const noteLines = () =>
+      [...document.querySelectorAll('.mat-mdc-menu-panel .storage-note span')].map((line) =>
+        line.textContent?.trim(),
+      );
+
+    it.each([
+      { answer: 'not persisted', persisted: async () => false, shown: note },
+      { answer: 'persisted', persisted: async () => true, shown: [] },
+      { answer: 'a refusal', persisted: () => Promise.reject(new Error('no')), shown: [] },
+      { answer: 'no storage manager', persisted: undefined, shown: [] },
+    ])('after $answer, its menu shows $shown', async ({ persisted, shown }) => {
+      storage(persisted);
+      const { loader } = await open();
+      await openMenu(loader);
+      await vi.waitFor(() => expect(noteLines()).toEqual(shown));
+      const panel = document.querySelector('.mat-mdc-menu-panel')!;
+      expect(panel.getAttribute('aria-describedby')).toBe(
+        shown.length ? 'kalivo-storage-note' : null,
+      );
+    });
+
+    it('asks again each time its menu opens', async () => {
+      const persisted = vi.fn(async () => false);
+      storage(persisted);
+      const { loader } = await open();
+      const menu = await openMenu(loader);
+      await vi.waitFor(() => expect(noteLines()).toEqual(note));
+      await menu.close();
+
+      persisted.mockResolvedValue(true);
+      await menu.open();
+      await vi.waitFor(() => expect(noteLines()).toEqual([]));
+      expect(persisted).toHaveBeenCalledTimes(3);
+    });
+  });
 });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { BackupDates } from '../../data/backup-dates';
 import { FavoriteGames } from '../../data/favorite-games';
+import { storageMayBeCleared } from '../../data/persistent-storage';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
@@ -30,9 +31,19 @@ export class HomeScreen {
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   protected readonly games = this.favorites.games;
   protected readonly lastBackup = inject(BackupDates).lastBackup.value;
+  protected readonly storageAtRisk = signal(false);
+
+  constructor() {
+    this.checkStorage();
+  }
 
   protected accent(position: number): Accent {
     return accents[position % accents.length];
+  }
+
+  /** Asked again each time the menu opens: installing the app may have changed the answer. */
+  protected checkStorage(): void {
+    void storageMayBeCleared().then((risk) => this.storageAtRisk.set(risk));
   }
 
   protected openManageFavorites(): void {
