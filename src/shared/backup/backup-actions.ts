@@ -6,7 +6,7 @@ import { SessionRepository } from '../../data/session-repository';
 import { frenchCount } from '../../models/french-count';
 import { Confirmation } from '../confirm-dialog/confirmation';
 import { SnackBarDurations } from '../snack-bar-durations';
-import { backupFileName, offerFile, pickFile } from './backup-file';
+import { OfferedFiles, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
 function sessionsText(count: number): string {
@@ -27,7 +27,7 @@ export class BackupActions {
   /** Offers the whole database as a file, and notes the day once it is handed over. */
   async save(): Promise<void> {
     const bytes = await this.repository.exportBackup();
-    await offerFile(bytes, backupFileName());
+    await offerFile(bytes, OfferedFiles.backup);
     this.dates.lastBackup.set(new Date());
     this.snackBar.open('Sauvegarde prête', undefined, {
       duration: SnackBarDurations.confirmation,
