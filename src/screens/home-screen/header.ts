@@ -70,6 +70,9 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
       <button mat-menu-item type="button" (click)="restoreBackup.emit()">
         Restaurer une sauvegarde
       </button>
+      <button mat-menu-item type="button" (click)="exportScores.emit()">
+        Exporter en tableur (CSV)
+      </button>
     </mat-menu>
   `,
   styleUrl: './header.scss',
@@ -85,6 +88,7 @@ export class Header {
   readonly manageFavorites = output();
   readonly saveBackup = output();
   readonly restoreBackup = output();
+  readonly exportScores = output();
   readonly menuOpened = output();
 
   protected readonly lastBackupText = computed(() => {

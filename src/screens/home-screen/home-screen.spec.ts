@@ -9,6 +9,7 @@ import { Router, provideRouter } from '@angular/router';
 import { BackupDates, backupDateKeys } from '../../data/backup-dates';
 import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
 import { SessionRepository } from '../../data/session-repository';
+import { ScoresExport } from '../../shared/backup/scores-export';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
@@ -182,6 +183,13 @@ describe('HomeScreen', () => {
     await vi.waitFor(() =>
       expect(inMenu('.supporting')).toBe('Dernière sauvegarde : 12 mars 2027'),
     );
+  });
+
+  it('offers the scores for a spreadsheet from its menu', async () => {
+    const { loader } = await open();
+    const offer = vi.spyOn(TestBed.inject(ScoresExport), 'offer').mockResolvedValue();
+    await (await openMenu(loader)).clickItem({ text: 'Exporter en tableur (CSV)' });
+    expect(offer).toHaveBeenCalledOnce();
   });
 
   describe('storage the browser may clear', () => {

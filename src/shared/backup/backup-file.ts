@@ -1,8 +1,9 @@
 import { formatDate } from '@angular/common';
 
-/** What the app hands over as files, each with its extension and type. */
+/** What the app hands over as files: the database as a backup, the scores for a spreadsheet. */
 export const OfferedFiles = {
   backup: { extension: 'db', type: 'application/vnd.sqlite3' },
+  scores: { extension: 'csv', type: 'text/csv' },
 } as const;
 
 type OfferedFile = (typeof OfferedFiles)[keyof typeof OfferedFiles];
