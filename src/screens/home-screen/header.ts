@@ -63,7 +63,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
         </div>
         <mat-divider />
       }
-      <button mat-menu-item type="button" (click)="saveBackup.emit()">
+      <button mat-menu-item type="button" class="two-lines" (click)="saveBackup.emit()">
         <span class="action">Sauvegarder les données</span>
         <span class="supporting">{{ lastBackupText() }}</span>
       </button>
