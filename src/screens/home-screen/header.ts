@@ -55,7 +55,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
         <div class="storage-note" id="kalivo-storage-note">
           <mat-icon svgIcon="warning" />
           <p>
-            <span class="action">Le navigateur peut effacer vos parties</span>
+            <span class="headline">Le navigateur peut effacer vos parties</span>
             <span class="supporting">
               Installez l'application ou enregistrez une sauvegarde pour les garder.
             </span>
@@ -64,7 +64,7 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
         <mat-divider />
       }
       <button mat-menu-item type="button" class="two-lines" (click)="saveBackup.emit()">
-        <span class="action">Sauvegarder les données</span>
+        <span class="headline">Sauvegarder les données</span>
         <span class="supporting">{{ lastBackupText() }}</span>
       </button>
       <button mat-menu-item type="button" (click)="restoreBackup.emit()">
