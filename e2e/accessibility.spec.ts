@@ -38,6 +38,7 @@ interface Screen {
   name: string;
   open: (page: Page) => Promise<unknown>;
   fixedColours?: string[];
+  rulesOff?: string[];
 }
 
 /** Opens `url`, once its page shows its title. */
@@ -55,6 +56,19 @@ const openFilters = async (page: Page) => {
 
 const screens: Screen[] = [
   { name: 'home', open: visit('/accueil') },
+  {
+    name: 'home menu, with the note on storage',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        StorageManager.prototype.persisted = async () => false;
+      });
+      await page.goto('/accueil');
+      await page.getByRole('button', { name: "Plus d'options" }).click();
+      await expect(page.getByRole('menu')).toContainText('Le navigateur peut effacer vos parties');
+    },
+    // Material draws a menu in its overlay, beside the page's landmarks rather than in them.
+    rulesOff: ['region'],
+  },
   { name: 'favourites', open: visit('/favoris') },
   { name: 'list, filters open', open: openFilters, fixedColours },
   {
@@ -123,7 +137,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const screen of screens) {
       test(`${screen.name} passes the audit`, async ({ page }) => {
         await screen.open(page);
-        await expectAccessible(page, screen.fixedColours);
+        await expectAccessible(page, screen.fixedColours, screen.rulesOff);
       });
     }
   });

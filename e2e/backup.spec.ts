@@ -21,6 +21,15 @@ const seasonSql = `
 const everything =
   'SELECT json_group_array(json_array(t, r)) FROM (SELECT 1 t, json_array(id, name, gameId, startDate, endDate, status) r FROM sessions UNION ALL SELECT 2, json_array(name, sessionId, "order") FROM players UNION ALL SELECT 3, json_array(sessionId, roundNumber, playerName, CAST(points AS TEXT), createdAt, remainingCards, placedCards) FROM scores ORDER BY 1, 2)';
 
+/** Today as the menu writes it, in Paris: "12 mars 2027". */
+const today = () =>
+  new Intl.DateTimeFormat('fr-FR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Europe/Paris',
+  }).format(new Date());
+
 async function openMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: "Plus d'options" }).click();
   await page.getByRole('menuitem', { name: item }).click();
@@ -86,10 +95,29 @@ test('a saved backup restores every session into another browser', async ({
   );
   await dialog.getByRole('button', { name: 'Remplacer' }).click();
   await expect(fresh.getByText('Sauvegarde restaurée : 2 parties')).toBeVisible();
+  // The day of a backup is this device's own: restoring a file brings none.
+  await fresh.getByRole('button', { name: "Plus d'options" }).click();
+  await expect(fresh.getByRole('menu')).toContainText('Aucune sauvegarde');
   await fresh.close();
 
   expect(await contentsOf(other, baseURL!)).toEqual(await contentsOf(context, baseURL!));
   await other.close();
+});
+
+test('the day of the last backup shows in the menu, and again after a reload', async ({ page }) => {
+  await page.goto('/accueil');
+  const menu = page.getByRole('menu');
+  await page.getByRole('button', { name: "Plus d'options" }).click();
+  await expect(menu).toContainText('Aucune sauvegarde');
+  await page.keyboard.press('Escape');
+
+  await download(page, () => openMenuItem(page, 'Sauvegarder les données'));
+  await expect(page.getByText('Sauvegarde prête')).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: "Plus d'options" }).click();
+  await expect(
+    menu.getByRole('menuitem', { name: 'Sauvegarder les données' }),
+  ).toHaveAccessibleName(`Sauvegarder les données Dernière sauvegarde : ${today()}`);
 });
 
 test('"Annuler" at the confirmation changes nothing', async ({ context, baseURL, page }) => {

@@ -33,3 +33,27 @@ test('home lists the games and opens a game or the favourites', async ({ page })
   await star.click();
   await expect(page).toHaveURL('/favoris');
 });
+
+test('the menu tells when the browser may clear the sessions, and no longer once it keeps them', async ({
+  page,
+}) => {
+  // The browser's answer, as the test sets it.
+  await page.addInitScript(() => {
+    const answer = window as unknown as { persisted: boolean };
+    answer.persisted = false;
+    StorageManager.prototype.persisted = async () => answer.persisted;
+  });
+  await page.goto('/accueil');
+  const more = page.getByRole('button', { name: "Plus d'options" });
+  await more.click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toHaveAccessibleDescription(
+    "Le navigateur peut effacer vos parties Installez l'application ou enregistrez une sauvegarde pour les garder.",
+  );
+  await page.keyboard.press('Escape');
+
+  await page.evaluate(() => ((window as unknown as { persisted: boolean }).persisted = true));
+  await more.click();
+  await expect(menu.getByRole('menuitem', { name: 'Restaurer une sauvegarde' })).toBeVisible();
+  await expect(menu).not.toContainText('Le navigateur peut effacer vos parties');
+});

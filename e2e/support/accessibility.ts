@@ -4,10 +4,15 @@ import { expect } from '../fixtures';
 
 /**
  * What axe finds on the page, one line per rule with the elements concerned. `fixedColours`:
- * elements whose colour the design fixes below the contrast guideline, left out of the audit.
+ * elements whose colour the design fixes below the contrast guideline, left out of the audit;
+ * `rulesOff`: rules that do not apply to what is shown.
  */
-async function accessibilityViolations(page: Page, fixedColours: string[] = []): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
+async function accessibilityViolations(
+  page: Page,
+  fixedColours: string[],
+  rulesOff: string[],
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).disableRules(rulesOff);
   for (const selector of fixedColours) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   return violations.map(
@@ -17,9 +22,13 @@ async function accessibilityViolations(page: Page, fixedColours: string[] = []):
 }
 
 /** Audits the page until axe finds nothing: a page still settling is audited again. */
-export async function expectAccessible(page: Page, fixedColours: string[] = []): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  fixedColours: string[] = [],
+  rulesOff: string[] = [],
+): Promise<void> {
   await expect
-    .poll(() => accessibilityViolations(page, fixedColours), {
+    .poll(() => accessibilityViolations(page, fixedColours, rulesOff), {
       message: 'accessibility violations',
     })
     .toEqual([]);

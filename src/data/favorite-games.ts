@@ -2,7 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { Game } from '../models/game';
 import { GamesRegistry } from '../models/games-registry';
 
-/** The one preference the app keeps: the favourite game ids, joined by ",". */
+/** The preference that holds the favourite game ids, joined by ",". */
 export const favoriteGameIdsKey = 'favoriteGameIds';
 
 /**

@@ -231,6 +231,7 @@ describe('SessionRepository', () => {
       'scores of A',
       'scores of B',
       'count',
+      'every session',
     ] as const;
     type Query = (typeof queries)[number];
 
@@ -253,7 +254,7 @@ describe('SessionRepository', () => {
       [
         'a Moxel session created',
         (r) => r.createSession('moxel', 'C', ['Eve']),
-        ['moxel list', 'count'],
+        ['moxel list', 'count', 'every session'],
       ],
       ['a player joining A', (r, a) => r.addPlayer(a, 'Zoé'), ['players of A']],
       [
@@ -272,17 +273,21 @@ describe('SessionRepository', () => {
         ['scores of A'],
       ],
       ['a round of A deleted', (r, a) => r.deleteRound(a, 1), ['scores of A']],
-      ['A finished', (r, a) => r.finishSession(a), ['moxel list', 'session A']],
+      ['A finished', (r, a) => r.finishSession(a), ['moxel list', 'session A', 'every session']],
       [
         'A finished, then reopened',
         async (r, a) => (await r.finishSession(a), r.reopenSession(a)),
-        ['moxel list', 'session A'],
+        ['moxel list', 'session A', 'every session'],
       ],
-      ['B deleted', (r, _, b) => r.deleteSession(b), ['moxel list', 'scores of B', 'count']],
+      [
+        'B deleted',
+        (r, _, b) => r.deleteSession(b),
+        ['moxel list', 'scores of B', 'count', 'every session'],
+      ],
       [
         'every Ligretto session deleted',
         (r) => r.deleteAllSessions('ligretto'),
-        ['ligretto list', 'count'],
+        ['ligretto list', 'count', 'every session'],
       ],
     ];
 
@@ -296,6 +301,7 @@ describe('SessionRepository', () => {
         'scores of A': () => repository.scoresForSession(a),
         'scores of B': () => repository.scoresForSession(b),
         count: () => repository.sessionCount(),
+        'every session': () => repository.allSessions(),
       };
       // As a template reads them: a computed whose answer differs is one that redraws.
       const views = queries.map((query) => computed(read[query]));

@@ -71,6 +71,11 @@ export class SessionRepository {
     return this.sessions().find((session) => session.id === id);
   }
 
+  /** Every session, of every game, in the order they were stored. */
+  allSessions(): readonly GameSession[] {
+    return this.sessions();
+  }
+
   /** How many sessions there are, of every game. */
   sessionCount(): number {
     return this.sessions().length;

@@ -4,3 +4,8 @@ import { formatDate } from '@angular/common';
 export function dayText(date: Date): string {
   return formatDate(date, 'mediumDate', 'fr-FR');
 }
+
+/** A day written out: "12 mars 2027". */
+export function longDayText(date: Date): string {
+  return formatDate(date, 'd MMMM yyyy', 'fr-FR');
+}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } 
 import { MatButton } from '@angular/material/button';
 import { SessionRepository } from '../../data/session-repository';
 import { BackupActions } from '../../shared/backup/backup-actions';
-import { backupFileName, offerFile } from '../../shared/backup/backup-file';
+import { OfferedFiles, offerFile } from '../../shared/backup/backup-file';
 
 /** Why the app could not start, and how the user may go on. */
 export interface StartupProblem {
@@ -78,7 +78,7 @@ export class StartupProblemPage {
   /** Saves the file as it is, for whoever may rescue it. */
   protected async saveFile(repository: SessionRepository): Promise<void> {
     try {
-      await offerFile(await repository.exportBackup(), backupFileName());
+      await offerFile(await repository.exportBackup(), OfferedFiles.backup);
     } catch {
       // Nothing could be read: there is nothing to save.
     }

@@ -1,14 +1,25 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
+import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
+import { longDayText } from '../../shared/french-dates';
 import { LogoMark } from '../../theme/logo-mark/logo-mark';
 
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
   selector: 'kalivo-header',
-  imports: [LogoMark, MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
+  imports: [
+    LogoMark,
+    MatDivider,
+    MatIconButton,
+    MatIcon,
+    MatMenu,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatTooltip,
+  ],
   template: `
     <kalivo-logo-mark [size]="44" [progress]="1" />
     <div class="titles">
@@ -30,15 +41,37 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
       aria-label="Plus d'options"
       matTooltip="Plus d'options"
       [matMenuTriggerFor]="more"
+      (menuOpened)="menuOpened.emit()"
     >
       <mat-icon svgIcon="more_vert" />
     </button>
-    <mat-menu #more="matMenu" xPosition="before">
-      <button mat-menu-item type="button" (click)="saveBackup.emit()">
-        Sauvegarder les données
+    <!-- Read out when the menu opens: the note is no item to move to. -->
+    <mat-menu
+      #more="matMenu"
+      xPosition="before"
+      [aria-describedby]="storageAtRisk() ? 'kalivo-storage-note' : ''"
+    >
+      @if (storageAtRisk()) {
+        <div class="storage-note" id="kalivo-storage-note">
+          <mat-icon svgIcon="warning" />
+          <p>
+            <span class="headline">Le navigateur peut effacer vos parties</span>
+            <span class="supporting">
+              Installez l'application ou enregistrez une sauvegarde pour les garder.
+            </span>
+          </p>
+        </div>
+        <mat-divider />
+      }
+      <button mat-menu-item type="button" class="two-lines" (click)="saveBackup.emit()">
+        <span class="headline">Sauvegarder les données</span>
+        <span class="supporting">{{ lastBackupText() }}</span>
       </button>
       <button mat-menu-item type="button" (click)="restoreBackup.emit()">
         Restaurer une sauvegarde
+      </button>
+      <button mat-menu-item type="button" (click)="exportScores.emit()">
+        Exporter en tableur (CSV)
       </button>
     </mat-menu>
   `,
@@ -47,7 +80,19 @@ import { LogoMark } from '../../theme/logo-mark/logo-mark';
   host: { role: 'banner' },
 })
 export class Header {
+  /** When the last backup was saved; none yet when undefined. */
+  readonly lastBackup = input<Date>();
+  /** True when the browser may clear the app's storage: the menu says so, and how to keep it. */
+  readonly storageAtRisk = input(false);
+
   readonly manageFavorites = output();
   readonly saveBackup = output();
   readonly restoreBackup = output();
+  readonly exportScores = output();
+  readonly menuOpened = output();
+
+  protected readonly lastBackupText = computed(() => {
+    const date = this.lastBackup();
+    return date ? `Dernière sauvegarde : ${longDayText(date)}` : 'Aucune sauvegarde';
+  });
 }

@@ -3,10 +3,13 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconHarness } from '@angular/material/icon/testing';
+import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { Router, provideRouter } from '@angular/router';
+import { BackupDates, backupDateKeys } from '../../data/backup-dates';
 import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
 import { SessionRepository } from '../../data/session-repository';
+import { ScoresExport } from '../../shared/backup/scores-export';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
@@ -28,7 +31,6 @@ class GameCardHarness extends ComponentHarness {
 }
 
 async function open(stored?: string) {
-  localStorage.clear();
   if (stored !== undefined) localStorage.setItem(favoriteGameIdsKey, stored);
   TestBed.configureTestingModule({
     providers: [
@@ -46,6 +48,17 @@ async function open(stored?: string) {
   await fixture.whenStable();
   return { fixture, loader, router: TestBed.inject(Router) };
 }
+
+/** Opens the header's menu; its panel is drawn in the overlay, outside the screen. */
+async function openMenu(loader: HarnessLoader): Promise<MatMenuHarness> {
+  const menu = await loader.getHarness(MatMenuHarness);
+  await menu.open();
+  return menu;
+}
+
+/** The text of what `selector` finds in the open menu. */
+const inMenu = (selector: string) =>
+  document.querySelector(`.mat-mdc-menu-panel ${selector}`)?.textContent?.trim();
 
 const cards = (loader: HarnessLoader) =>
   loader.getAllHarnesses(GameCardHarness).then((all) => Promise.all(all.map((c) => c.describe())));
@@ -145,5 +158,89 @@ describe('HomeScreen', () => {
     const tooltip = await loader.getHarness(MatTooltipHarness);
     await tooltip.show();
     expect(await tooltip.getTooltipText()).toBe('Gérer les favoris');
+  });
+
+  it.each([
+    { stored: undefined, shown: 'Aucune sauvegarde' },
+    { stored: '2027-03-12T09:30:00.000Z', shown: 'Dernière sauvegarde : 12 mars 2027' },
+    // Paris time: already the 1st of January there.
+    { stored: '2026-12-31T23:30:00.000Z', shown: 'Dernière sauvegarde : 1 janvier 2027' },
+  ])(
+    "tells under its menu's save when the last backup was saved: $shown",
+    async ({ stored, shown }) => {
+      if (stored) localStorage.setItem(backupDateKeys.lastBackup, stored);
+      const { loader } = await open();
+      const [save] = await (await openMenu(loader)).getItems();
+      expect(await save.getText()).toMatch(/^Sauvegarder les données/);
+      expect(inMenu('.supporting')).toBe(shown);
+    },
+  );
+
+  it('follows a backup saved while it lives on', async () => {
+    const { loader } = await open();
+    await openMenu(loader);
+    TestBed.inject(BackupDates).lastBackup.set(new Date(2027, 2, 12, 18));
+    await vi.waitFor(() =>
+      expect(inMenu('.supporting')).toBe('Dernière sauvegarde : 12 mars 2027'),
+    );
+  });
+
+  it('offers the scores for a spreadsheet from its menu', async () => {
+    const { loader } = await open();
+    const offer = vi.spyOn(TestBed.inject(ScoresExport), 'offer').mockResolvedValue();
+    await (await openMenu(loader)).clickItem({ text: 'Exporter en tableur (CSV)' });
+    expect(offer).toHaveBeenCalledOnce();
+  });
+
+  describe('storage the browser may clear', () => {
+    const note = [
+      'Le navigateur peut effacer vos parties',
+      "Installez l'application ou enregistrez une sauvegarde pour les garder.",
+    ];
+
+    /** `persisted` as the browser's storage manager, or none when undefined. */
+    function storage(persisted?: () => Promise<boolean>): void {
+      Object.defineProperty(navigator, 'storage', {
+        value: persisted && { persisted },
+        configurable: true,
+      });
+    }
+
+    afterEach(() => Reflect.deleteProperty(navigator, 'storage'));
+
+    const noteLines = () =>
+      [...document.querySelectorAll('.mat-mdc-menu-panel .storage-note span')].map((line) =>
+        line.textContent?.trim(),
+      );
+
+    it.each([
+      { answer: 'not persisted', persisted: async () => false, shown: note },
+      { answer: 'persisted', persisted: async () => true, shown: [] },
+      { answer: 'a refusal', persisted: () => Promise.reject(new Error('no')), shown: [] },
+      { answer: 'no storage manager', persisted: undefined, shown: [] },
+    ])('after $answer, its menu shows $shown', async ({ persisted, shown }) => {
+      storage(persisted);
+      const { loader } = await open();
+      await openMenu(loader);
+      await vi.waitFor(() => expect(noteLines()).toEqual(shown));
+      const panel = document.querySelector('.mat-mdc-menu-panel')!;
+      expect(panel.getAttribute('aria-describedby')).toBe(
+        shown.length ? 'kalivo-storage-note' : null,
+      );
+    });
+
+    it('asks again each time its menu opens', async () => {
+      const persisted = vi.fn(async () => false);
+      storage(persisted);
+      const { loader } = await open();
+      const menu = await openMenu(loader);
+      await vi.waitFor(() => expect(noteLines()).toEqual(note));
+      await menu.close();
+
+      persisted.mockResolvedValue(true);
+      await menu.open();
+      await vi.waitFor(() => expect(noteLines()).toEqual([]));
+      expect(persisted).toHaveBeenCalledTimes(3);
+    });
   });
 });

@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BackupActions } from '../../shared/backup/backup-actions';
+import { ScoresExport } from '../../shared/backup/scores-export';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { BackupDates } from '../../data/backup-dates';
 import { FavoriteGames } from '../../data/favorite-games';
+import { storageMayBeCleared } from '../../data/persistent-storage';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
@@ -25,12 +28,24 @@ export class HomeScreen {
   private readonly router = inject(Router);
   private readonly favorites = inject(FavoriteGames);
   private readonly backups = inject(BackupActions);
+  private readonly scoresExport = inject(ScoresExport);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   protected readonly games = this.favorites.games;
+  protected readonly lastBackup = inject(BackupDates).lastBackup.value;
+  protected readonly storageAtRisk = signal(false);
+
+  constructor() {
+    this.checkStorage();
+  }
 
   protected accent(position: number): Accent {
     return accents[position % accents.length];
+  }
+
+  /** Asked again each time the menu opens: installing the app may have changed the answer. */
+  protected checkStorage(): void {
+    void storageMayBeCleared().then((risk) => this.storageAtRisk.set(risk));
   }
 
   protected openManageFavorites(): void {
@@ -45,6 +60,11 @@ export class HomeScreen {
   protected restoreBackup(): void {
     // A restore that failed in storage leaves every session as it was.
     this.backups.restore().catch(() => undefined);
+  }
+
+  protected exportScores(): void {
+    // A file that could not be handed over leaves the screen as it was.
+    this.scoresExport.offer().catch(() => undefined);
   }
 
   protected openGame(game: Game): void {

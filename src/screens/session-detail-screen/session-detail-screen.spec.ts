@@ -4,6 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
@@ -432,6 +433,28 @@ describe('SessionDetailScreen actions', () => {
     expect(
       await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' })),
     ).toHaveLength(1);
+  });
+
+  it('reminds to save a backup after the third finished session, once no "Annuler" is in sight', async () => {
+    for (const name of ['Lundi', 'Mardi']) {
+      await repository.finishSession((await repository.createSession('moxel', name, ['Ana'])).id);
+    }
+    const session = await sessionWith('moxel', ['Ana']);
+    const { loader, sheets, fixture } = await open(session);
+    const messages = async () =>
+      Promise.all(
+        (await sheets.getAllHarnesses(MatSnackBarHarness)).map((bar) => bar.getMessage()),
+      );
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Terminer la partie/ }))).click();
+    await vi.waitFor(async () => expect(await messages()).toEqual(['Partie terminée']));
+    await fixture.whenStable();
+    expect(await messages()).toEqual(['Partie terminée']);
+
+    // The offer to take the finish back goes (its time is up): then comes the reminder.
+    TestBed.inject(MatSnackBar).dismiss();
+    await vi.waitFor(async () =>
+      expect(await messages()).toEqual(['Pensez à sauvegarder vos parties']),
+    );
   });
 });
 

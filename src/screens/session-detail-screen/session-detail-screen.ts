@@ -15,6 +15,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { BackupReminder } from '../../shared/backup/backup-reminder';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
@@ -66,6 +67,7 @@ export class SessionDetailScreen {
   private readonly confirmation = inject(Confirmation);
   private readonly sharing = inject(ResultSharing);
   private readonly undoOffers = inject(UndoOffers);
+  private readonly backupReminder = inject(BackupReminder);
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -91,6 +93,7 @@ export class SessionDetailScreen {
 
   protected readonly urls = PageUrls;
   private readonly finishBar = viewChild<ElementRef<HTMLElement>>('finishBar');
+  private readonly undoOnOffer = computed(() => this.undoOffers.current() !== undefined);
 
   constructor() {
     keepScreenAwake(this.ongoing);
@@ -118,6 +121,8 @@ export class SessionDetailScreen {
         stillValid: () => this.repository.session(sessionId)?.status === SessionStatus.finished,
         undo: () => this.repository.reopenSession(sessionId),
       });
+      // A backup is suggested, if one is due, once nothing is left to take back.
+      this.backupReminder.afterFinish(this.undoOnOffer);
     } catch {
       // Not stored: the page stays as it was and finishing can be tried again.
       this.writeFailure.tell();

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
+import { BackupDates } from '../../data/backup-dates';
 import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backup-refusals';
 import { SessionRepository } from '../../data/session-repository';
 import { frenchCount } from '../../models/french-count';
 import { Confirmation } from '../confirm-dialog/confirmation';
 import { SnackBarDurations } from '../snack-bar-durations';
-import { backupFileName, offerFile, pickFile } from './backup-file';
+import { OfferedFiles, offerFile, pickFile } from './backup-file';
 
 /** "1 partie", "3 parties". */
 function sessionsText(count: number): string {
@@ -21,10 +22,13 @@ export class BackupActions {
   private readonly repository = inject(SessionRepository);
   private readonly confirmation = inject(Confirmation);
   private readonly snackBar = inject(MatSnackBar);
+  private readonly dates = inject(BackupDates);
 
+  /** Offers the whole database as a file, and notes the day once it is handed over. */
   async save(): Promise<void> {
     const bytes = await this.repository.exportBackup();
-    await offerFile(bytes, backupFileName());
+    await offerFile(bytes, OfferedFiles.backup);
+    this.dates.lastBackup.set(new Date());
     this.snackBar.open('Sauvegarde prête', undefined, {
       duration: SnackBarDurations.confirmation,
     });

@@ -1,17 +1,21 @@
 import { formatDate } from '@angular/common';
 
-/** "kalivo-AAAA-MM-JJ.db", with the day's date. */
-export function backupFileName(day = new Date()): string {
-  return `kalivo-${formatDate(day, 'yyyy-MM-dd', 'fr-FR')}.db`;
-}
+/** What the app hands over as files: the database as a backup, the scores for a spreadsheet. */
+export const OfferedFiles = {
+  backup: { extension: 'db', type: 'application/vnd.sqlite3' },
+  scores: { extension: 'csv', type: 'text/csv' },
+} as const;
+
+type OfferedFile = (typeof OfferedFiles)[keyof typeof OfferedFiles];
 
 /**
- * Hands a file to the system's share sheet (Drive, mail, a messenger…) where the browser can
- * share files, and downloads it otherwise. Resolves once it is handed over; a share the user
- * dismissed counts as done.
+ * Hands a file, named "kalivo-AAAA-MM-JJ" after the day, to the system's share sheet (Drive,
+ * mail, a messenger…) where the browser can share files, and downloads it otherwise. Resolves
+ * once it is handed over; a share the user dismissed counts as done.
  */
-export async function offerFile(bytes: Uint8Array, name: string): Promise<void> {
-  const file = new File([bytes as BlobPart], name, { type: 'application/vnd.sqlite3' });
+export async function offerFile(bytes: Uint8Array, kind: OfferedFile): Promise<void> {
+  const name = `kalivo-${formatDate(new Date(), 'yyyy-MM-dd', 'fr-FR')}.${kind.extension}`;
+  const file = new File([bytes as BlobPart], name, { type: kind.type });
   if (navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file], title: name });
