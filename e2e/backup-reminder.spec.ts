@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createStatements, schemaVersion } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes, inspect } from './support/sqlite-node';
@@ -7,7 +7,7 @@ import { databaseBytes, inspect } from './support/sqlite-node';
 const sessions = ['Lundi', 'Mardi', 'Mercredi'];
 const id = (index: number) => `00000000-0000-4000-8000-00000000000${index + 1}`;
 const seedSql = `
-  ${createStatements.join(';\n')};
+  ${version2Tables}
   ${sessions
     .map(
       (name, index) => `
@@ -15,7 +15,7 @@ const seedSql = `
         INSERT INTO players (name, sessionId, "order") VALUES ('Ana', '${id(index)}', 0);`,
     )
     .join('')}
-  PRAGMA user_version = ${schemaVersion};`;
+  PRAGMA user_version = 2;`;
 
 test('the third session finished suggests a backup once the round’s undo has gone, and saves one', async ({
   context,
