@@ -45,22 +45,21 @@ export function nextRoundNumber(scores: readonly RoundScore[]): number {
   return scores.reduce((highest, score) => Math.max(highest, score.roundNumber), 0) + 1;
 }
 
-/** The player's score in that round, if any (a late joiner has none in earlier rounds). */
-export function entry(
-  scores: readonly RoundScore[],
-  player: SessionPlayer,
-  roundNumber: number,
-): RoundScore | undefined {
-  return scores.find((score) => belongsTo(score, player) && score.roundNumber === roundNumber);
-}
+/** A player's score in a round, if any (a late joiner has none in earlier rounds). */
+export type ScoreLookup = (player: SessionPlayer, roundNumber: number) => RoundScore | undefined;
 
-/** The player's points in that round, if scored. */
-export function roundPoints(
-  scores: readonly RoundScore[],
-  player: SessionPlayer,
-  roundNumber: number,
-): bigint | undefined {
-  return entry(scores, player, roundNumber)?.points;
+/**
+ * The scores indexed once by player and round, so that a table of every player's every round
+ * looks each one up at once; of two scores for one player and round, the first counts.
+ */
+export function scoreLookup(scores: readonly RoundScore[]): ScoreLookup {
+  const byPlayer = new Map<string, Map<number, RoundScore>>();
+  for (const score of scores) {
+    let rounds = byPlayer.get(score.playerName);
+    if (!rounds) byPlayer.set(score.playerName, (rounds = new Map()));
+    if (!rounds.has(score.roundNumber)) rounds.set(score.roundNumber, score);
+  }
+  return (player, roundNumber) => byPlayer.get(player.name)?.get(roundNumber);
 }
 
 /** The card counts a Ligretto round may record for one player, from 0 up to these. */

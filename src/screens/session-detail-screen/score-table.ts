@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatRipple } from '@angular/material/core';
 import { RankingLine } from '../../models/ranking';
+import { ScoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 
 /** A tapped round cell: whose score, and of which round. */
@@ -26,18 +27,17 @@ export class ScoreTable {
   readonly ranking = input.required<readonly RankingLine[]>();
   /** Round numbers, ascending. */
   readonly rounds = input.required<readonly number[]>();
-  readonly pointsOf =
-    input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
+  readonly scoreOf = input.required<ScoreLookup>();
   readonly cellTap = output<ScoreCell>();
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
 
   protected readonly lines = computed(() => {
-    const pointsOf = this.pointsOf();
+    const scoreOf = this.scoreOf();
     const lineOf = new Map(this.ranking().map((line) => [line.player, line]));
     return this.players().map((player) => ({
       ...lineOf.get(player)!,
-      cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
+      cells: this.newestFirst().map((round) => ({ round, points: scoreOf(player, round)?.points })),
     }));
   });
 }

@@ -22,7 +22,7 @@ import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ranking } from '../../models/ranking';
-import { entry, highestWins, roundNumbers, roundPoints } from '../../models/scoring';
+import { highestWins, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
@@ -76,10 +76,7 @@ export class SessionDetailScreen {
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
 
-  protected readonly pointsOf = computed(() => {
-    const scores = this.scores();
-    return (player: SessionPlayer, round: number) => roundPoints(scores, player, round);
-  });
+  protected readonly scoreOf = computed(() => scoreLookup(this.scores()));
 
   /** Set while finishing is being stored, so a second tap cannot stamp another end date. */
   private readonly finishing = signal(false);
@@ -112,7 +109,7 @@ export class SessionDetailScreen {
   }
 
   protected showRoundDetail(player: SessionPlayer, roundNumber: number): void {
-    const score = entry(this.scores(), player, roundNumber);
+    const score = this.scoreOf()(player, roundNumber);
     if (!score) return;
     this.overlays
       .openSheet<RoundDetailSheet, RoundDetailData, RoundAction>(RoundDetailSheet, {
