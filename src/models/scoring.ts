@@ -15,18 +15,16 @@ export function scoringMode(gameId: string): ScoringMode {
   return GamesRegistry.game(gameId)?.scoringMode ?? ScoringMode.direct;
 }
 
-/** Scores belong to a player by exact name: case counts. */
-function belongsTo(score: RoundScore, player: SessionPlayer): boolean {
-  return score.playerName === player.name;
-}
-
-/** The player's points over every round; bigint sums are exact, so a total never wraps. */
-export function total(scores: readonly RoundScore[], player: SessionPlayer): bigint {
-  let sum = 0n;
+/**
+ * Each player's points over every round, from one pass over the scores; a score belongs to a
+ * player by exact name (case counts). Bigint sums are exact, so a total never wraps.
+ */
+export function totalLookup(scores: readonly RoundScore[]): (player: SessionPlayer) => bigint {
+  const sums = new Map<string, bigint>();
   for (const score of scores) {
-    if (belongsTo(score, player)) sum += score.points;
+    sums.set(score.playerName, (sums.get(score.playerName) ?? 0n) + score.points);
   }
-  return sum;
+  return (player) => sums.get(player.name) ?? 0n;
 }
 
 /** The distinct round numbers, ascending. */
@@ -49,8 +47,8 @@ export function nextRoundNumber(scores: readonly RoundScore[]): number {
 export type ScoreLookup = (player: SessionPlayer, roundNumber: number) => RoundScore | undefined;
 
 /**
- * The scores indexed once by player and round, so that a table of every player's every round
- * looks each one up at once; of two scores for one player and round, the first counts.
+ * The scores indexed once by player (by exact name) and round, so that a table of every player's
+ * every round looks each one up at once; of two scores for one player and round, the first counts.
  */
 export function scoreLookup(scores: readonly RoundScore[]): ScoreLookup {
   const byPlayer = new Map<string, Map<number, RoundScore>>();
