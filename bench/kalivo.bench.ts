@@ -19,7 +19,14 @@ import { CountingProxy, Delivery } from './counting-proxy';
 import { bareRead, bareRound } from './references';
 import { MB, Row, kB, median, ms, table, times, writeResults } from './report';
 import { Server, startServer } from './servers';
-import { baseSessions, largeSession, seededDatabase, sessionId, sixPlayerSession } from './seed';
+import {
+  baseSessions,
+  bigSession,
+  largeSession,
+  seededDatabase,
+  sessionId,
+  sixPlayerSession,
+} from './seed';
 
 const runs = 7;
 const firstPort = Number(process.env['BENCH_PORT'] ?? 4330);
@@ -145,6 +152,13 @@ async function typeRound(page: Page, origin: string, session: string, players: n
   return Number(/\d+/.exec(heading!)![0]);
 }
 
+/** Milliseconds from "Valider" on the typed `round` until its column is laid out on the session page. */
+async function timeValider(page: Page, round: number): Promise<number> {
+  const timing = await timeClickToHeader(page, `M${round}`);
+  await page.getByRole('button', { name: 'Valider' }).click();
+  return timing();
+}
+
 /** "Valider" on six typed scores until the new round's column is laid out, then the bare inserts. */
 async function measureRoundSaves(context: BrowserContext, origin: string, slowdown = 1) {
   const session = sessionId(sixPlayerSession);
@@ -155,9 +169,7 @@ async function measureRoundSaves(context: BrowserContext, origin: string, slowdo
     const names = await page
       .locator('kalivo-enter-round-scores-screen label')
       .evaluateAll((labels) => labels.map((label) => label.textContent!.trim()));
-    const timing = await timeClickToHeader(page, `M${round}`);
-    await page.getByRole('button', { name: 'Valider' }).click();
-    const saveMs = await timing();
+    const saveMs = await timeValider(page, round);
     await page.close();
     const insertMs = await bareRound(context, origin, session, names);
     if (run < 0) continue;
@@ -165,6 +177,43 @@ async function measureRoundSaves(context: BrowserContext, origin: string, slowdo
     result.insert.push(insertMs);
     result.ratio.push((saveMs - frameMs) / insertMs);
     console.log(`round save ${run + 1}: ${ms(saveMs)}, bare ${ms(insertMs)}`);
+  }
+  return result;
+}
+
+/**
+ * A tap on the row of the session of thirty players and two hundred rounds in the Moxel list,
+ * until its score table is laid out; then "Valider" on a round of thirty scores there, until the
+ * new round's column is.
+ */
+async function measureBigSession(context: BrowserContext, origin: string) {
+  const session = sessionId(bigSession.index);
+  const result = { open: [] as number[], save: [] as number[] };
+  const page = await openPage(context, 1);
+  await page.goto(`${origin}/jeux/moxel`);
+  const row = page.locator(`kalivo-session-list-row a[href$="/${session}"]`);
+  const detail = page.locator('kalivo-session-detail-screen');
+  // The first opening warms up: it loads the page's code.
+  for (let run = -1; run < runs; run++) {
+    await expect(row).toBeVisible();
+    const timing = await timeClickTo(page, 'kalivo-score-table td.total');
+    await row.tap();
+    const openMs = await timing();
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    if (run < 0) continue;
+    result.open.push(openMs);
+    console.log(`big session opened ${run + 1}: ${ms(openMs)}`);
+  }
+  await page.close();
+  for (let run = -1; run < runs; run++) {
+    const page = await openPage(context, 1);
+    const round = await typeRound(page, origin, session, bigSession.players);
+    const saveMs = await timeValider(page, round);
+    await page.close();
+    if (run < 0) continue;
+    result.save.push(saveMs);
+    console.log(`big session round save ${run + 1}: ${ms(saveMs)}`);
   }
   return result;
 }
@@ -288,6 +337,7 @@ test('benchmark', async () => {
     const saves = await measureRoundSaves(context, sized.get(1)!);
     const statistics = await measureStatisticsOpens(context, sized.get(1)!);
     const chartRedraws = await measureChartRedraws(context, sized.get(1)!);
+    const big = await measureBigSession(context, sized.get(1)!);
     const phone = {
       startUps: await measurePhoneStartUps(context, sized.get(1)!),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
@@ -295,7 +345,7 @@ test('benchmark', async () => {
       statistics: await measureStatisticsOpens(context, sized.get(1)!, phoneSlowdown),
     };
     const transfer = await measureTransfer(context, empty);
-    report(startUps, keystrokes, saves, statistics, chartRedraws, phone, transfer);
+    report(startUps, keystrokes, saves, statistics, chartRedraws, big, phone, transfer);
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -309,6 +359,7 @@ function report(
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
   statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>,
   chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>,
+  big: Awaited<ReturnType<typeof measureBigSession>>,
   phone: {
     startUps: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
@@ -327,6 +378,8 @@ function report(
     roundSaveRatio: median(saves.ratio),
     statsOpenMs: median(statistics),
     chartRedrawMs: median(chartRedraws.chart),
+    bigSessionOpenMs: median(big.open),
+    bigSessionSaveMs: median(big.save),
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
     startupGrowth4x: startMs(4) / startMs(1),
@@ -426,6 +479,22 @@ function report(
       goal: '',
     },
     {
+      figure: `Big session opened, ${bigSession.players} players × ${bigSession.rounds} rounds (tap → drawn)`,
+      median: ms(results.bigSessionOpenMs),
+      reference: '',
+      ratio: '',
+      goal: '≤ 200 ms',
+      pass: results.bigSessionOpenMs <= 200,
+    },
+    {
+      figure: `Round save there, ${bigSession.players} players (Valider → column drawn)`,
+      median: ms(results.bigSessionSaveMs),
+      reference: '',
+      ratio: '',
+      goal: '≤ 100 ms',
+      pass: results.bigSessionSaveMs <= 100,
+    },
+    {
       figure: `First visit, gzip -9 (${transfer.firstLoadFiles.length} answers)`,
       median: kB(results.firstLoadGzipBytes),
       reference: 'all the app, for offline use',
@@ -476,6 +545,6 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: { startUps, keystrokes, saves, statistics, chartRedraws, phone, transfer },
+    runs: { startUps, keystrokes, saves, statistics, chartRedraws, big, phone, transfer },
   });
 }

@@ -4,7 +4,8 @@ import { databaseBytes } from '../e2e/support/sqlite-node';
 
 // A season of play at `scale` times the base size: 1,000 sessions (half of each game, a third
 // finished), about 5,000 players (four or six a session), about 150,000 scores (thirty rounds
-// each). One session is larger: ten players and fifty rounds.
+// each). Two sessions are larger: one of ten players and fifty rounds, one of thirty players and
+// two hundred rounds.
 
 export const baseSessions = 1000;
 export const roundsPerSession = 30;
@@ -16,7 +17,10 @@ export const roundsPerSession = 30;
 const words = ['Soirée', 'Vacances', 'Tournée', 'Revanche'];
 const playerNames = [
   ...['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid'],
-  ...['Gaëlle', 'Hugo', 'Inès', 'Jules'],
+  ...['Gaëlle', 'Hugo', 'Inès', 'Jules', 'Karim', 'Léa'],
+  ...['Malik', 'Nina', 'Oscar', 'Paula', 'Quentin', 'Rose'],
+  ...['Samir', 'Théo', 'Ursule', 'Victor', 'Wendy', 'Xavier'],
+  ...['Yasmine', 'Zoé', 'Adèle', 'Basile', 'Céleste', 'Dorian'],
 ];
 const hour = 3_600_000;
 const newestStart = Date.UTC(2026, 11, 1, 19);
@@ -32,6 +36,17 @@ export const sixPlayerSession = 2;
 /** An ongoing Moxel session of ten players and fifty rounds: where the benchmark draws a large chart. */
 export const largeSession = { index: 4, players: 10, rounds: 50 };
 
+/** An ongoing Moxel session of thirty players and two hundred rounds: 6,000 cells in its table. */
+export const bigSession = { index: 8, players: 30, rounds: 200 };
+
+const largerSessions = [largeSession, bigSession];
+
+/** The SQL value of `field` for session `i`: a larger session's own, else `otherwise`. */
+function sized(field: 'players' | 'rounds', otherwise: string): string {
+  const cases = largerSessions.map((large) => `WHEN i = ${large.index} THEN ${large[field]}`);
+  return `CASE ${cases.join(' ')} ELSE ${otherwise} END`;
+}
+
 function seedSql(scale: number): string {
   return `
     ${createStatements.join(';\n')};
@@ -42,16 +57,14 @@ function seedSql(scale: number): string {
     CREATE TEMP TABLE person(p, name);
     INSERT INTO person VALUES ${playerNames.map((name, p) => `(${p}, '${name}')`).join(', ')};
     CREATE TEMP TABLE round AS WITH RECURSIVE r(r) AS (SELECT 1 UNION ALL SELECT r + 1 FROM r
-      WHERE r < ${largeSession.rounds}) SELECT r FROM r;
+      WHERE r < ${bigSession.rounds}) SELECT r FROM r;
     CREATE TEMP TABLE s AS SELECT i,
       printf('00000000-0000-4000-8000-%012d', i) AS id,
       CASE i % 2 WHEN 0 THEN 'moxel' ELSE 'ligretto' END AS gameId,
       ${newestStart} - i * ${6 * hour} AS startDate,
       i % 3 = 0 AS finished,
-      CASE WHEN i = ${largeSession.index} THEN ${largeSession.players}
-        WHEN (i / 2) % 2 = 0 THEN 4 ELSE 6 END AS players,
-      CASE WHEN i = ${largeSession.index} THEN ${largeSession.rounds}
-        ELSE ${roundsPerSession} END AS rounds
+      ${sized('players', 'CASE WHEN (i / 2) % 2 = 0 THEN 4 ELSE 6 END')} AS players,
+      ${sized('rounds', String(roundsPerSession))} AS rounds
       FROM n;
     INSERT INTO sessions (id, name, gameId, startDate, endDate, status)
       SELECT id, (SELECT w FROM word WHERE word.i = (s.i / 2) % ${words.length}) || ' ' || (s.i + 1),

@@ -1,5 +1,5 @@
 import { RoundScore } from './round-score';
-import { total } from './scoring';
+import { totalLookup } from './scoring';
 import { SessionPlayer } from './session-player';
 
 /** Gold, silver and bronze, for the first three places. */
@@ -27,7 +27,7 @@ export function ranking(
   players: readonly SessionPlayer[],
   scores: readonly RoundScore[],
   highestWins: boolean,
-  totalOf = (player: SessionPlayer) => total(scores, player),
+  totalOf = totalLookup(scores),
 ): RankingLine[] {
   const direction = highestWins ? -1 : 1;
   const scored = scores.length > 0;

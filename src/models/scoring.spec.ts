@@ -1,12 +1,11 @@
 import { ScoringMode } from './game';
 import { RoundScore } from './round-score';
 import {
-  entry,
   highestWins,
   ligrettoScore,
   nextRoundNumber,
   roundNumbers,
-  roundPoints,
+  scoreLookup,
   scoringMode,
 } from './scoring';
 import { SessionPlayer } from './session-player';
@@ -45,9 +44,10 @@ describe('rounds', () => {
     { case: 'a late joiner has no earlier round', player: ben, round: 1, points: undefined },
     { case: 'a late joiner counts later rounds', player: ben, round: 2, points: -4n, index: 3 },
     { case: 'a round not played', player: ana, round: 3, points: undefined },
-  ])('entry: $case', ({ player, round, points, index }) => {
-    expect(entry(scores, player, round)).toBe(index === undefined ? undefined : scores[index]);
-    expect(roundPoints(scores, player, round)).toBe(points);
+  ])('lookup: $case', ({ player, round, points, index }) => {
+    const scoreOf = scoreLookup(scores);
+    expect(scoreOf(player, round)).toBe(index === undefined ? undefined : scores[index]);
+    expect(scoreOf(player, round)?.points).toBe(points);
   });
 });
 

@@ -15,18 +15,16 @@ export function scoringMode(gameId: string): ScoringMode {
   return GamesRegistry.game(gameId)?.scoringMode ?? ScoringMode.direct;
 }
 
-/** Scores belong to a player by exact name: case counts. */
-function belongsTo(score: RoundScore, player: SessionPlayer): boolean {
-  return score.playerName === player.name;
-}
-
-/** The player's points over every round; bigint sums are exact, so a total never wraps. */
-export function total(scores: readonly RoundScore[], player: SessionPlayer): bigint {
-  let sum = 0n;
+/**
+ * Each player's points over every round, from one pass over the scores; a score belongs to a
+ * player by exact name (case counts). Bigint sums are exact, so a total never wraps.
+ */
+export function totalLookup(scores: readonly RoundScore[]): (player: SessionPlayer) => bigint {
+  const sums = new Map<string, bigint>();
   for (const score of scores) {
-    if (belongsTo(score, player)) sum += score.points;
+    sums.set(score.playerName, (sums.get(score.playerName) ?? 0n) + score.points);
   }
-  return sum;
+  return (player) => sums.get(player.name) ?? 0n;
 }
 
 /** The distinct round numbers, ascending. */
@@ -45,22 +43,21 @@ export function nextRoundNumber(scores: readonly RoundScore[]): number {
   return scores.reduce((highest, score) => Math.max(highest, score.roundNumber), 0) + 1;
 }
 
-/** The player's score in that round, if any (a late joiner has none in earlier rounds). */
-export function entry(
-  scores: readonly RoundScore[],
-  player: SessionPlayer,
-  roundNumber: number,
-): RoundScore | undefined {
-  return scores.find((score) => belongsTo(score, player) && score.roundNumber === roundNumber);
-}
+/** A player's score in a round, if any (a late joiner has none in earlier rounds). */
+export type ScoreLookup = (player: SessionPlayer, roundNumber: number) => RoundScore | undefined;
 
-/** The player's points in that round, if scored. */
-export function roundPoints(
-  scores: readonly RoundScore[],
-  player: SessionPlayer,
-  roundNumber: number,
-): bigint | undefined {
-  return entry(scores, player, roundNumber)?.points;
+/**
+ * The scores indexed once by player (by exact name) and round, so that a table of every player's
+ * every round looks each one up at once; of two scores for one player and round, the first counts.
+ */
+export function scoreLookup(scores: readonly RoundScore[]): ScoreLookup {
+  const byPlayer = new Map<string, Map<number, RoundScore>>();
+  for (const score of scores) {
+    let rounds = byPlayer.get(score.playerName);
+    if (!rounds) byPlayer.set(score.playerName, (rounds = new Map()));
+    if (!rounds.has(score.roundNumber)) rounds.set(score.roundNumber, score);
+  }
+  return (player, roundNumber) => byPlayer.get(player.name)?.get(roundNumber);
 }
 
 /** The card counts a Ligretto round may record for one player, from 0 up to these. */

@@ -1,7 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { MatRipple } from '@angular/material/core';
 import { RankingLine } from '../../models/ranking';
+import { ScoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
+import { columnsInReach } from './columns-in-reach';
 
 /** A tapped round cell: whose score, and of which round. */
 export interface ScoreCell {
@@ -12,6 +25,10 @@ export interface ScoreCell {
 /**
  * One line per player in session order: name with medal, one column per round (newest first,
  * scrolling sideways between the names and the totals, which stay put) and the total.
+ *
+ * Only the round columns in reach of the screen are built; those beyond take their width alone,
+ * in one empty column before them and one after, so that a session of hundreds of rounds opens,
+ * and takes a new round, as fast as a short one.
  */
 @Component({
   selector: 'kalivo-score-table',
@@ -26,18 +43,56 @@ export class ScoreTable {
   readonly ranking = input.required<readonly RankingLine[]>();
   /** Round numbers, ascending. */
   readonly rounds = input.required<readonly number[]>();
-  readonly pointsOf =
-    input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
+  readonly scoreOf = input.required<ScoreLookup>();
   readonly cellTap = output<ScoreCell>();
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly window = inject(DOCUMENT).defaultView!;
+
+  /** A round column's width in pixels. */
+  protected readonly roundWidth = 52;
+  /** How far the rounds are scrolled, in pixels. */
+  private readonly scrolled = signal(0);
+  /** The window's width, which bounds the table's in sight. */
+  private readonly windowWidth = signal(this.window.innerWidth);
+
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
+  protected readonly reach = computed(
+    () =>
+      columnsInReach(
+        this.scrolled() / this.roundWidth,
+        Math.ceil(this.windowWidth() / this.roundWidth),
+        this.newestFirst().length,
+      ),
+    { equal: (a, b) => a.start === b.start && a.end === b.end },
+  );
+  protected readonly shownRounds = computed(() => {
+    const { start, end } = this.reach();
+    return this.newestFirst().slice(start, end);
+  });
+  /** Round columns not built, after those that are. */
+  protected readonly roundsAfter = computed(() => this.newestFirst().length - this.reach().end);
 
   protected readonly lines = computed(() => {
-    const pointsOf = this.pointsOf();
+    const scoreOf = this.scoreOf();
+    const rounds = this.shownRounds();
     const lineOf = new Map(this.ranking().map((line) => [line.player, line]));
     return this.players().map((player) => ({
       ...lineOf.get(player)!,
-      cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
+      cells: rounds.map((round) => ({ round, points: scoreOf(player, round)?.points })),
     }));
   });
+
+  constructor() {
+    // Listened to outside Angular's templates, which would redraw the table on every scroll
+    // event: it redraws only when the columns in reach change.
+    const scroll = () => this.scrolled.set(this.host.scrollLeft);
+    const resize = () => this.windowWidth.set(this.window.innerWidth);
+    this.host.addEventListener('scroll', scroll, { passive: true });
+    this.window.addEventListener('resize', resize, { passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener('scroll', scroll);
+      this.window.removeEventListener('resize', resize);
+    });
+  }
 }

@@ -246,6 +246,58 @@ describe('SessionDetailScreen table', () => {
   });
 });
 
+describe('SessionDetailScreen table of many rounds', () => {
+  const rounds = 60;
+  const column = 52;
+  it.each([
+    { case: 'at the start, wide', width: 1024, scrolled: 0, before: 0, built: 41 },
+    { case: 'thirty rounds on, wide', width: 1024, scrolled: 30 * column, before: 20, built: 40 },
+    { case: 'at the start, on a phone', width: 412, scrolled: 0, before: 0, built: 17 },
+    { case: 'ten rounds on, on a phone', width: 412, scrolled: 10 * column, before: 4, built: 21 },
+  ])('builds the rounds in reach alone, the others kept as their width: $case', async (c) => {
+    const session = await sessionWith(
+      'moxel',
+      ['Ana', 'Ben'],
+      Array.from({ length: rounds }, (_, index) => [index + 1, 0]),
+    );
+    const { table, fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    const view = element.ownerDocument.defaultView!;
+    const width = view.innerWidth;
+    onTestFinished(() => {
+      Object.defineProperty(view, 'innerWidth', { value: width });
+    });
+    Object.defineProperty(view, 'innerWidth', { configurable: true, value: c.width });
+    view.dispatchEvent(new Event('resize'));
+    const host = element.querySelector('kalivo-score-table')!;
+    Object.defineProperty(host, 'scrollLeft', { value: c.scrolled });
+    host.dispatchEvent(new Event('scroll'));
+    await fixture.whenStable();
+
+    // Newest first: the rounds from `before` on, `built` of them.
+    const shown = Array.from({ length: c.built }, (_, index) => rounds - c.before - index);
+    const scores = await table();
+    expect(await scores.headers()).toEqual(shown.map((round) => `M${round}`));
+    expect((await scores.lines()).map(({ cells, total }) => [...cells, total])).toEqual([
+      [...shown.map(String), '1830'],
+      [...shown.map(() => '0'), '0'],
+    ]);
+    const after = rounds - c.before - c.built;
+    expect([...element.querySelectorAll('col')].map((col) => col.style.width)).toEqual([
+      '',
+      ...(c.before ? [`${c.before * column}px`] : []),
+      ...shown.map(() => `${column}px`),
+      after ? `${after * column}px` : '',
+      '',
+    ]);
+    const indexes = [...element.querySelectorAll('thead th')].map((th) =>
+      th.getAttribute('aria-colindex'),
+    );
+    expect(indexes).toEqual(['1', ...shown.map((_, i) => String(c.before + i + 2)), '62']);
+    expect(element.querySelector('table')!.getAttribute('aria-colcount')).toBe('62');
+  });
+});
+
 describe('SessionDetailScreen round detail', () => {
   it('opens a Ligretto score with its card counts, zero included', async () => {
     const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);

@@ -26,7 +26,7 @@ import { UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { ranking } from '../../models/ranking';
-import { entry, highestWins, roundNumbers, roundPoints } from '../../models/scoring';
+import { highestWins, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { EmptyPlayers } from './empty-players';
@@ -83,10 +83,7 @@ export class SessionDetailScreen {
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
 
-  protected readonly pointsOf = computed(() => {
-    const scores = this.scores();
-    return (player: SessionPlayer, round: number) => roundPoints(scores, player, round);
-  });
+  protected readonly scoreOf = computed(() => scoreLookup(this.scores()));
 
   /** Set while finishing is being stored, so a second tap cannot stamp another end date. */
   private readonly finishing = signal(false);
@@ -136,7 +133,7 @@ export class SessionDetailScreen {
   }
 
   protected async showRoundDetail(player: SessionPlayer, roundNumber: number): Promise<void> {
-    const score = entry(this.scores(), player, roundNumber);
+    const score = this.scoreOf()(player, roundNumber);
     if (!score) return;
     const action = await this.overlays.openSheet<RoundDetailSheet, RoundDetailData, RoundAction>(
       RoundDetailSheet,
