@@ -106,7 +106,7 @@ test('a restore killed or reloaded at any moment leaves all old or all new', asy
       await sleep(Math.random() * interruptWindowMs);
       if (attempt % 3 === 0) {
         // A reload, in the same browser: the app, never the other-tab page.
-        await page.reload();
+        await page.reload({ waitUntil: 'commit' });
         await startsOnHome(page);
         await expect(page.getByText('Kalivo est déjà ouvert dans un autre onglet.')).toHaveCount(0);
         await closeApp(page);
