@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatRipple } from '@angular/material/core';
+import { MatIcon } from '@angular/material/icon';
 import { RankingLine } from '../../models/ranking';
 import { SessionPlayer } from '../../models/session-player';
+import { SessionTarget } from '../../models/session-target';
+import { pointsToGo } from '../../models/target-progress';
 
 /** A tapped round cell: whose score, and of which round. */
 export interface ScoreCell {
@@ -15,7 +18,7 @@ export interface ScoreCell {
  */
 @Component({
   selector: 'kalivo-score-table',
-  imports: [MatRipple],
+  imports: [MatIcon, MatRipple],
   templateUrl: './score-table.html',
   styleUrl: './score-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,6 +31,10 @@ export class ScoreTable {
   readonly rounds = input.required<readonly number[]>();
   readonly pointsOf =
     input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
+  /** A points target puts, under each total, what is still to go. */
+  readonly target = input<SessionTarget>();
+  /** Who deals the next round, marked beside their name. */
+  readonly dealer = input<SessionPlayer>();
   readonly cellTap = output<ScoreCell>();
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
@@ -37,6 +44,7 @@ export class ScoreTable {
     const lineOf = new Map(this.ranking().map((line) => [line.player, line]));
     return this.players().map((player) => ({
       ...lineOf.get(player)!,
+      toGo: pointsToGo(this.target(), lineOf.get(player)!.total),
       cells: this.newestFirst().map((round) => ({ round, points: pointsOf(player, round) })),
     }));
   });
