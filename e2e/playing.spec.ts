@@ -39,9 +39,9 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
     .poll(() => lines(page))
     .toEqual([
       ['Joueur', 'Total'],
-      ['Alice', '0'],
-      ['Benoît', '0'],
-      ['Chloé', '0'],
+      ['Alice', '0 reste 99'],
+      ['Benoît', '0 reste 99'],
+      ['Chloé', '0 reste 99'],
     ]);
   await expectAccessible(page);
 
@@ -70,9 +70,9 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
     .poll(() => lines(page))
     .toEqual([
       ['Joueur', 'M1', 'Total'],
-      ['🥇Alice', '10', '10'],
-      ['🥈Benoît', '4', '4'],
-      ['🥉Chloé', '-7', '-7'],
+      ['🥇Alice', '10', '10 reste 89'],
+      ['🥈Benoît', '4', '4 reste 95'],
+      ['🥉Chloé', '-7', '-7 reste 106'],
     ]);
   // Fixed line heights keep the three column groups aligned: 34 and 40, each with its divider.
   const layout = () =>
@@ -88,7 +88,7 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
   await expect.poll(layout).toEqual({ rows: [35, 41, 41, 41], columns: [112, 52, 60] });
   // Only the leader's total is drawn in the brand orange.
   const leader = scoreTable(page).locator('.leader');
-  await expect(leader).toHaveText('10');
+  await expect(leader).toHaveText('10 reste 89');
   await expect(leader).toHaveCSS('color', 'rgb(255, 158, 0)');
 
   await scoreTable(page).getByRole('button', { name: '4' }).click();

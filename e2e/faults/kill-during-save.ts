@@ -174,7 +174,10 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     for (const player of players) {
       await field.fill(player);
       await field.press('Enter');
-      await expect(page.getByRole('main').getByText(player, { exact: true })).toBeVisible();
+      // In its row: the first name also shows as who deals first.
+      await expect(
+        page.getByRole('main').locator('kalivo-swipe-to-delete').getByText(player, { exact: true }),
+      ).toBeVisible();
     }
     const done = (url: string) => {
       const id = /\/parties\/([0-9a-f-]{36})$/.exec(url)?.[1];

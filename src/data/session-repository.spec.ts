@@ -82,6 +82,68 @@ describe('SessionRepository', () => {
     ]);
   });
 
+  it.each([
+    ['to a points target, dealt from the second seat', { kind: 'points', value: 99 }, 'Bob'],
+    ['to a number of rounds, nobody dealing', { kind: 'rounds', value: 10 }, undefined],
+    ['freely, dealt from the first seat', undefined, 'Alice'],
+  ] as const)(
+    'creates a session played %s, found again after a reload',
+    async (_, target, dealer) => {
+      const { path, repository } = await setUp();
+      const dealing = dealer && { dealer, roundsPlayed: 0 };
+      const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
+        target,
+        dealing,
+      });
+
+      expect(session.target).toEqual(target);
+      expect(session.dealing).toEqual(dealing);
+      expect((await reload(path)).session(session.id)).toEqual(session);
+    },
+  );
+
+  it.each([
+    ['before any round', 0, 'Bob', { dealer: 'Bob', roundsPlayed: 0 }],
+    ['after two rounds', 2, 'Alice', { dealer: 'Alice', roundsPlayed: 2 }],
+  ])('sets who deals next %s, stored', async (_, played, name, dealing) => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
+      dealing: { dealer: 'Alice', roundsPlayed: 0 },
+    });
+    for (let round = 1; round <= played; round++) {
+      await repository.addRoundScores(session.id, round, pointsOf({ Alice: 1n, Bob: 2n }));
+    }
+    await repository.setDealer(session.id, name);
+
+    expect(repository.session(session.id)?.dealing).toEqual(dealing);
+    expect((await reload(path)).session(session.id)?.dealing).toEqual(dealing);
+  });
+
+  it.each([
+    ['a player not at the table', 'Zoé', false],
+    ['a finished session', 'Bob', true],
+  ])('refuses a dealer for %s, changing nothing', async (_, name, finished) => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob']);
+    if (finished) await repository.finishSession(session.id);
+    const before = repository.session(session.id);
+
+    await expect(repository.setDealer(session.id, name)).rejects.toThrow();
+    expect(repository.session(session.id)).toBe(before);
+    expect((await reload(path)).session(session.id)?.dealing).toBeUndefined();
+  });
+
+  it('keeps the dealer as it was when the file refuses the write', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
+      dealing: { dealer: 'Alice', roundsPlayed: 0 },
+    });
+    await refuse(path, 'BEFORE UPDATE ON sessions');
+
+    await expect(repository.setDealer(session.id, 'Bob')).rejects.toThrow();
+    expect(repository.session(session.id)).toBe(session);
+  });
+
   it('asks the browser to keep its storage when the first session is created, silently', async () => {
     const persist = vi.fn(() => Promise.reject(new Error('refused')));
     vi.stubGlobal('navigator', { ...navigator, storage: { persist } });

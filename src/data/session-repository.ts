@@ -2,9 +2,11 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
-import { maxRoundNumber } from '../models/scoring';
+import { maxRoundNumber, roundNumbers } from '../models/scoring';
+import { SessionDealing } from '../models/session-dealing';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
+import { SessionTarget } from '../models/session-target';
 import { AppDatabase } from './app-database';
 import { Statement } from './database-engine';
 import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
@@ -17,6 +19,12 @@ interface SessionContent {
 }
 
 const noContent: SessionContent = { players: [], scores: [] };
+
+/** How a new session is played: to a target, and who deals first; neither when left out. */
+export interface SessionSettings {
+  readonly target?: SessionTarget;
+  readonly dealing?: SessionDealing;
+}
 
 /**
  * The single store of sessions, players and scores. Every record is loaded at start-up and held
@@ -96,6 +104,7 @@ export class SessionRepository {
     gameId: string,
     name: string,
     playerNames: readonly string[],
+    { target, dealing }: SessionSettings = {},
   ): Promise<GameSession> {
     const db = await this.database.open();
     const session: GameSession = {
@@ -104,6 +113,8 @@ export class SessionRepository {
       gameId,
       startDate: new Date(),
       status: SessionStatus.ongoing,
+      ...(target && { target }),
+      ...(dealing && { dealing }),
     };
     const players = playerNames.map((playerName, order) => ({
       sessionId: session.id,
@@ -244,6 +255,29 @@ export class SessionRepository {
     await db.update('sessions', sessionRow(reopened), { id: sessionId });
     this.sessions.update((sessions) =>
       sessions.map((candidate) => (candidate === session ? reopened : candidate)),
+    );
+  }
+
+  /** `name` deals the next round: the deal moves on from there, one seat per round played. */
+  async setDealer(sessionId: string, name: string): Promise<void> {
+    const db = await this.database.open();
+    const session = this.session(sessionId);
+    if (session?.status !== SessionStatus.ongoing) {
+      throw new Error(`No ongoing session ${sessionId}`);
+    }
+    if (!this.content(sessionId)().players.some((player) => player.name === name)) {
+      throw new Error(`No player ${name} in ${sessionId}`);
+    }
+    const dealt: GameSession = {
+      ...session,
+      dealing: {
+        dealer: name,
+        roundsPlayed: roundNumbers(this.content(sessionId)().scores).length,
+      },
+    };
+    await db.update('sessions', sessionRow(dealt), { id: sessionId });
+    this.sessions.update((sessions) =>
+      sessions.map((candidate) => (candidate === session ? dealt : candidate)),
     );
   }
 

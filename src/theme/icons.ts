@@ -23,6 +23,7 @@ import personAddSvg from '@material-symbols/svg-400/outlined/person_add-fill.svg
 import flagSvg from '@material-symbols/svg-400/outlined/flag-fill.svg';
 import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg';
 import shareSvg from '@material-symbols/svg-400/outlined/share-fill.svg';
+import playingCardsSvg from '@material-symbols/svg-400/outlined/playing_cards-fill.svg';
 import warningSvg from '@material-symbols/svg-400/outlined/warning-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
@@ -50,6 +51,7 @@ const icons: Record<string, string> = {
   flag: flagSvg,
   leaderboard: leaderboardSvg,
   share: shareSvg,
+  playing_cards: playingCardsSvg,
   warning: warningSvg,
 };
 

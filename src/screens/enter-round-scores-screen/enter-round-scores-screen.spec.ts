@@ -365,3 +365,27 @@ describe('EnterRoundScoresScreen, following its address', () => {
     expect(await values()).toEqual(['2', '3']);
   });
 });
+
+describe('EnterRoundScoresScreen, who deals', () => {
+  it.each([
+    ['the first round', { dealer: 'Ben', roundsPlayed: 0 }, 0, false, 'Donne : Ben'],
+    ['the second round', { dealer: 'Ben', roundsPlayed: 0 }, 1, false, 'Donne : Ana'],
+    ['a corrected round', { dealer: 'Ben', roundsPlayed: 0 }, 2, true, undefined],
+    ['nobody keeping track', undefined, 1, false, undefined],
+  ])('says who deals %s', async (_, dealing, played, correcting, said) => {
+    const session = await repository.createSession('moxel', 'S', ['Ana', 'Ben'], { dealing });
+    for (let round = 1; round <= played; round++) {
+      await repository.addRoundScores(session.id, round, pointsOf({ Ana: 1n, Ben: 2n }));
+    }
+    const page = await open(
+      correcting
+        ? {
+            ...nextRound(session),
+            roundNumber: 1,
+            correctedRound: repository.scoresForSession(session.id).slice(0, 2),
+          }
+        : nextRound(session),
+    );
+    expect(page.fixture.nativeElement.querySelector('.dealer')?.textContent.trim()).toBe(said);
+  });
+});

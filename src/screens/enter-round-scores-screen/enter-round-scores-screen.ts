@@ -19,8 +19,9 @@ import { PageNavigation } from '../../shared/page-navigation';
 import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
+import { nextDealer } from '../../models/dealer';
 import { ScoringMode } from '../../models/game';
-import { ligrettoScore, scoringMode } from '../../models/scoring';
+import { ligrettoScore, roundNumbers, scoringMode } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
@@ -94,6 +95,16 @@ export class EnterRoundScoresScreen {
   protected readonly title = computed(() => {
     const { correctedRound, roundNumber } = this.plan();
     return correctedRound ? `Corriger la manche ${roundNumber}` : 'Saisir les scores';
+  });
+  /** Who deals the round being entered; a corrected round was dealt long ago. */
+  protected readonly dealer = computed(() => {
+    const { session, correctedRound } = this.plan();
+    if (correctedRound) return undefined;
+    return nextDealer(
+      this.repository.playersForSession(session.id),
+      roundNumbers(this.repository.scoresForSession(session.id)).length,
+      this.repository.session(session.id)?.dealing,
+    );
   });
   /** What is entered so far, editable; the page opened on another plan starts afresh. */
   protected readonly entries = linkedSignal(() => plannedEntries(this.plan()));

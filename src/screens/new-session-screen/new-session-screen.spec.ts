@@ -5,7 +5,10 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
@@ -20,9 +23,10 @@ import { NewSessionScreen } from './new-session-screen';
 class Page {}
 
 const ligretto = GamesRegistry.game('ligretto')!;
+const moxel = GamesRegistry.game('moxel')!;
 
-/** The form opened from Ligretto's list, as the app opens it. */
-async function setUp() {
+/** The form opened from the game's list, as the app opens it. */
+async function setUp(game = ligretto) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
   TestBed.configureTestingModule({
@@ -33,7 +37,7 @@ async function setUp() {
           {
             path: 'jeux/:gameId/nouvelle-partie',
             component: NewSessionScreen,
-            resolve: { game: () => ligretto },
+            resolve: { game: () => game },
           },
           { path: 'jeux/:gameId/parties/:sessionId', component: Page },
         ],
@@ -47,8 +51,8 @@ async function setUp() {
   const router = TestBed.inject(Router);
   // As at start-up: the router follows the browser's back action.
   router.initialNavigation();
-  await harness.navigateByUrl('/jeux/ligretto');
-  await harness.navigateByUrl('/jeux/ligretto/nouvelle-partie', NewSessionScreen);
+  await harness.navigateByUrl(`/jeux/${game.id}`);
+  await harness.navigateByUrl(`/jeux/${game.id}/nouvelle-partie`, NewSessionScreen);
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
   const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
   return {
@@ -66,6 +70,14 @@ async function setUp() {
       ),
     hint: () => harness.fixture.nativeElement.querySelector('.hint')?.textContent.trim(),
     element: (selector: string) => harness.fixture.nativeElement.querySelector(selector),
+    end: () => loader.getHarness(MatButtonToggleGroupHarness),
+    targetField: () =>
+      loader.getHarnessOrNull(
+        MatFormFieldHarness.with({ selector: 'kalivo-session-end-choice *' }),
+      ),
+    dealingSwitch: () => loader.getHarness(MatSlideToggleHarness.with({ label: 'Donneur' })),
+    dealer: () => loader.getHarnessOrNull(MatSelectHarness),
+    draw: () => loader.getHarness(MatButtonHarness.with({ text: 'Tirer au sort' })),
   };
 }
 
@@ -229,5 +241,100 @@ describe('NewSessionScreen', () => {
     expect(await (await form.sessionName()).getValue()).toBe('Soirée');
     expect(form.players()).toEqual(['Alice']);
     expect(await (await form.create()).isDisabled()).toBe(false);
+  });
+});
+
+describe('NewSessionScreen end and dealer', () => {
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+    localStorage.clear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The chosen end, with the number's text when there is one. */
+  async function endOf(form: Form): Promise<string> {
+    const [checked] = await (await form.end()).getToggles({ checked: true });
+    const field = await form.targetField();
+    const value = field && (await (await field.getControl(MatInputHarness))!.getValue());
+    return [await checked.getText(), value].filter((part) => part !== null).join(' ');
+  }
+
+  async function create(form: Form, players: string[] = []) {
+    await (await form.sessionName()).setValue('Soirée');
+    await addPlayers(form, ...players);
+    await (await form.create()).click();
+    await vi.waitFor(() => expect(form.router.url).toContain('/parties/'));
+    return form.repository.sessionsForGame(form.router.url.split('/')[2])[0];
+  }
+
+  it.each([
+    [ligretto, 'Points 99', false],
+    [moxel, 'Libre', true],
+  ])('starts $name at its own end and dealer switch', async (game, end, dealing) => {
+    const form = await setUp(game);
+    expect(await endOf(form)).toBe(end);
+    expect(await (await form.dealingSwitch()).isChecked()).toBe(dealing);
+  });
+
+  it.each([
+    ['Manches', '10', { kind: 'rounds', value: 10 }],
+    ['Points', ' 9999 ', { kind: 'points', value: 9999 }],
+    ['Libre', '', undefined],
+  ])('creates a session played to "%s" %s, and offers it next time', async (kind, text, target) => {
+    const form = await setUp();
+    await (await form.end()).getToggles({ text: kind }).then(([toggle]) => toggle.check());
+    const field = await form.targetField();
+    if (field) await (await field.getControl(MatInputHarness))!.setValue(text);
+    const session = await create(form);
+    expect(session.target).toEqual(target);
+    TestBed.resetTestingModule();
+
+    const again = await setUp();
+    expect(await endOf(again)).toBe([kind, target?.value].filter(Boolean).join(' '));
+  });
+
+  it.each(['0', '10000', '12.5', '-3', 'dix', ''])(
+    'refuses "%s" as a number, saying why',
+    async (text) => {
+      const form = await setUp();
+      const field = (await form.targetField())!;
+      await (await field.getControl(MatInputHarness))!.setValue(text);
+      await (await form.sessionName()).setValue('Soirée');
+
+      expect(await field.getTextErrors()).toEqual(['Un nombre entier de 1 à 9 999']);
+      expect(await (await form.create()).isDisabled()).toBe(true);
+    },
+  );
+
+  it('stores the first player as dealer, another once chosen, none when switched off', async () => {
+    const first = await setUp(moxel);
+    expect(await create(first, ['Ana', 'Ben'])).toMatchObject({
+      dealing: { dealer: 'Ana', roundsPlayed: 0 },
+    });
+    TestBed.resetTestingModule();
+
+    const chosen = await setUp(moxel);
+    await addPlayers(chosen, 'Ana', 'Ben');
+    await (await chosen.dealer())!.clickOptions({ text: 'Ben' });
+    expect((await create(chosen)).dealing).toEqual({ dealer: 'Ben', roundsPlayed: 0 });
+    TestBed.resetTestingModule();
+
+    const off = await setUp(moxel);
+    await (await off.dealingSwitch()).toggle();
+    expect(await off.dealer()).toBeNull();
+    expect((await create(off, ['Ana'])).dealing).toBeUndefined();
+  });
+
+  it('draws who deals first among the players, and says who', async () => {
+    const form = await setUp(moxel);
+    await addPlayers(form, 'Ana', 'Ben', 'Cy');
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await (await form.draw()).click();
+
+    expect(await (await form.dealer())!.getValueText()).toBe('Ben');
+    expect(form.element('.drawn').textContent.trim()).toBe('Tiré au sort : Ben');
+    await (await form.dealer())!.clickOptions({ text: 'Cy' });
+    expect(form.element('.drawn')).toBeNull();
+    expect((await create(form)).dealing).toEqual({ dealer: 'Cy', roundsPlayed: 0 });
   });
 });

@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -24,13 +25,21 @@ import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
+import { TargetChoices } from '../../data/target-choices';
 import { Game } from '../../models/game';
+import { SessionTarget, isTarget } from '../../models/session-target';
+import { DealerChoice } from './dealer-choice';
+import { SessionEnd, SessionEndChoice } from './session-end-choice';
+
+/** Moxel is dealt round after round; in Ligretto, everyone plays from their own cards. */
+const dealtGames: ReadonlySet<string> = new Set(['moxel']);
 
 /** Names a new session of a game and lists its first players; "Créer" replaces it by the session. */
 @Component({
   selector: 'kalivo-new-session-screen',
   imports: [
     AppBar,
+    DealerChoice,
     FormsModule,
     MatButton,
     MatError,
@@ -38,6 +47,7 @@ import { Game } from '../../models/game';
     MatIcon,
     MatIconButton,
     MatInput,
+    SessionEndChoice,
     SwipeToDelete,
   ],
   templateUrl: './new-session-screen.html',
@@ -50,6 +60,7 @@ export class NewSessionScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly targetChoices = inject(TargetChoices);
 
   readonly game = input.required<Game>();
 
@@ -62,8 +73,32 @@ export class NewSessionScreen {
   /** A creation is under way: a second tap must not make a second session. */
   protected readonly creating = signal(false);
 
+  /** What "Fin de partie" starts at: the game's last choice. */
+  private readonly startingTarget = computed(() => this.targetChoices.targetFor(this.game().id));
+  protected readonly end = linkedSignal<SessionEnd>(() => this.startingTarget()?.kind ?? 'free');
+  protected readonly targetText = linkedSignal(() => `${this.startingTarget()?.value ?? ''}`);
+  /** The target chosen; null when its number does not make one. */
+  private readonly target = computed((): SessionTarget | undefined | null => {
+    const kind = this.end();
+    if (kind === 'free') return undefined;
+    const text = this.targetText().trim();
+    const value = Number(text);
+    return /^\d+$/.test(text) && isTarget(kind, value) ? { kind, value } : null;
+  });
+  protected readonly targetRefused = computed(() => this.target() === null);
+
+  protected readonly dealing = linkedSignal(() => dealtGames.has(this.game().id));
+  protected readonly chosenDealer = signal('');
+  /** The one chosen while still among the players, else the first one added. */
+  protected readonly dealer = computed(() => {
+    const players = this.players();
+    return players.includes(this.chosenDealer()) ? this.chosenDealer() : (players[0] ?? '');
+  });
+
   /** The number of players plays no part: a session may start without any. */
-  protected readonly canCreate = computed(() => cleanName(this.sessionName()) !== '');
+  protected readonly canCreate = computed(
+    () => cleanName(this.sessionName()) !== '' && !this.targetRefused(),
+  );
 
   protected addPlayer(): void {
     if (!this.playerName.canAdd() || this.creating()) return;
@@ -89,11 +124,15 @@ export class NewSessionScreen {
       this.playerName.text.set('');
     }
     this.creating.set(true);
+    const target = this.target() ?? undefined;
+    const dealer = this.dealer();
     try {
+      await this.targetChoices.remember(this.game().id, target);
       const session = await this.repository.createSession(
         this.game().id,
         cleanName(this.sessionName()),
         this.players(),
+        { target, dealing: this.dealing() && dealer ? { dealer, roundsPlayed: 0 } : undefined },
       );
       // Back from the new session leads to the list, not to this form.
       if (!this.destroyRef.destroyed) {

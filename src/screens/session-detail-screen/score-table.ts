@@ -11,10 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { MatRipple } from '@angular/material/core';
+import { MatIcon } from '@angular/material/icon';
 import { RankingLine } from '../../models/ranking';
 import { ScoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { columnsInReach } from './columns-in-reach';
+import { SessionTarget } from '../../models/session-target';
+import { pointsToGo } from '../../models/target-progress';
 
 /** A tapped round cell: whose score, and of which round. */
 export interface ScoreCell {
@@ -32,7 +35,7 @@ export interface ScoreCell {
  */
 @Component({
   selector: 'kalivo-score-table',
-  imports: [MatRipple],
+  imports: [MatIcon, MatRipple],
   templateUrl: './score-table.html',
   styleUrl: './score-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +47,10 @@ export class ScoreTable {
   /** Round numbers, ascending. */
   readonly rounds = input.required<readonly number[]>();
   readonly scoreOf = input.required<ScoreLookup>();
+  /** A points target puts, under each total, what is still to go. */
+  readonly target = input<SessionTarget>();
+  /** Who deals the next round, marked beside their name. */
+  readonly dealer = input<SessionPlayer>();
   readonly cellTap = output<ScoreCell>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -79,6 +86,7 @@ export class ScoreTable {
     const lineOf = new Map(this.ranking().map((line) => [line.player, line]));
     return this.players().map((player) => ({
       ...lineOf.get(player)!,
+      toGo: pointsToGo(this.target(), lineOf.get(player)!.total),
       cells: rounds.map((round) => ({ round, points: scoreOf(player, round)?.points })),
     }));
   });

@@ -640,3 +640,213 @@ describe('SessionDetailScreen score chart', () => {
     ]);
   });
 });
+
+class TargetSheetHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-target-sheet';
+  private readonly titleText = this.locatorFor('.title');
+  private readonly tieText = this.locatorForOptional('.tie');
+  private readonly lines = this.locatorForAll('li');
+
+  async content(): Promise<{ title: string; tie: string; ranking: string[] }> {
+    const tie = await this.tieText();
+    return {
+      title: await (await this.titleText()).text(),
+      tie: (await tie?.text()) ?? '',
+      ranking: await Promise.all((await this.lines()).map((line) => line.text())),
+    };
+  }
+
+  /** The buttons' texts, the filled one between **. */
+  async actions(): Promise<string[]> {
+    const buttons = await this.locatorForAll(MatButtonHarness)();
+    return Promise.all(
+      buttons.map(async (button) => {
+        const text = await button.getText();
+        return (await button.getAppearance()) === 'filled' ? `**${text}**` : text;
+      }),
+    );
+  }
+
+  async choose(text: string): Promise<void> {
+    await (await this.locatorFor(MatButtonHarness.with({ text }))()).click();
+  }
+}
+
+describe('SessionDetailScreen target and dealer', () => {
+  const points = (value: number) => ({ kind: 'points', value }) as const;
+  const rounds = (value: number) => ({ kind: 'rounds', value }) as const;
+
+  async function played(
+    gameId: string,
+    names: string[],
+    settings: Parameters<SessionRepository['createSession']>[3],
+    scores: number[][] = [],
+  ): Promise<GameSession> {
+    const session = await repository.createSession(gameId, 'Soirée', names, settings);
+    for (const round of scores) await score(session, round);
+    return session;
+  }
+
+  async function score(session: GameSession, round: number[]): Promise<void> {
+    const players = repository.playersForSession(session.id);
+    const next = new Set(repository.scoresForSession(session.id).map((s) => s.roundNumber)).size;
+    await repository.addRoundScores(
+      session.id,
+      next + 1,
+      players.map((player, index) => ({ playerName: player.name, points: BigInt(round[index]) })),
+    );
+  }
+
+  async function openPage(session: GameSession) {
+    const page = await open(session);
+    const settle = () => page.fixture.whenStable();
+    return {
+      ...page,
+      settle,
+      objective: () => page.fixture.nativeElement.querySelector('.objective')?.textContent.trim(),
+      toGo: () =>
+        [...page.fixture.nativeElement.querySelectorAll('tbody tr')].map(
+          (row: Element) => row.querySelector('.to-go')?.textContent.trim() ?? '',
+        ),
+      dealer: () =>
+        page.fixture.nativeElement
+          .querySelector('mat-icon[aria-label="donne"]')
+          ?.closest('tr')
+          .querySelector('.player').textContent,
+      targetSheet: async () => {
+        await settle();
+        return page.sheets.getHarnessOrNull(TargetSheetHarness);
+      },
+    };
+  }
+
+  it.each([
+    ['points', points(99), 'Objectif : 99 points'],
+    ['one round', rounds(1), 'Objectif : 1 manche'],
+    ['rounds', rounds(10), 'Objectif : 10 manches'],
+    ['no target', undefined, undefined],
+  ])('says the objective under the title: %s', async (_, target, objective) => {
+    const page = await openPage(await played('moxel', ['Ana'], { target }));
+    expect(page.objective()).toBe(objective);
+  });
+
+  it.each([
+    ['a points target', points(50), ['reste 40', 'reste 30', 'reste 55']],
+    ['a rounds target', rounds(5), ['', '', '']],
+    ['no target', undefined, ['', '', '']],
+  ])('shows what each total still has to go, with %s', async (_, target, toGo) => {
+    const page = await openPage(
+      await played('moxel', ['Ana', 'Ben', 'Cy'], { target }, [[10, 20, -5]]),
+    );
+    expect(page.toGo()).toEqual(toGo);
+  });
+
+  it('marks who deals next, moving round after round and back, and none once finished', async () => {
+    const session = await played('moxel', ['Ana', 'Ben', 'Cy'], {
+      dealing: { dealer: 'Ben', roundsPlayed: 0 },
+    });
+    const page = await openPage(session);
+    expect(page.dealer()).toBe('Ben');
+
+    await score(session, [1, 2, 3]);
+    await page.settle();
+    expect(page.dealer()).toBe('Cy');
+    await repository.deleteRound(session.id, 1);
+    await page.settle();
+    expect(page.dealer()).toBe('Ben');
+    await repository.setDealer(session.id, 'Ana');
+    await page.settle();
+    expect(page.dealer()).toBe('Ana');
+
+    await repository.finishSession(session.id);
+    await page.settle();
+    expect(page.dealer()).toBeUndefined();
+  });
+
+  it('marks no dealer when nobody keeps track', async () => {
+    const page = await openPage(await played('moxel', ['Ana', 'Ben'], {}, [[1, 2]]));
+    expect(page.dealer()).toBeUndefined();
+  });
+
+  it('asks once the target is reached, with the ranking, and finishes from the sheet', async () => {
+    const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[50, 40]]);
+    const page = await openPage(session);
+    expect(await page.targetSheet()).toBeNull();
+
+    await score(session, [60, 0]);
+    const sheet = (await page.targetSheet())!;
+    expect(await sheet.content()).toEqual({
+      title: 'Ana atteint 110 points.',
+      tie: '',
+      ranking: ['🥇Ana110', '🥈Ben40'],
+    });
+    expect(await sheet.actions()).toEqual(['Continuer', '**Terminer la partie**']);
+    await sheet.choose('Terminer la partie');
+
+    await vi.waitFor(() =>
+      expect(repository.session(session.id)?.status).toBe(SessionStatus.finished),
+    );
+    expect(await page.targetSheet()).toBeNull();
+  });
+
+  it('plays on after "Continuer", asking again only once another leads', async () => {
+    const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[100, 0]]);
+    const page = await openPage(session);
+    await (await page.targetSheet())!.choose('Continuer');
+    await vi.waitFor(async () => expect(await page.targetSheet()).toBeNull());
+
+    await score(session, [5, 90]);
+    expect(await page.targetSheet()).toBeNull();
+    await score(session, [0, 20]);
+    expect(await (await page.targetSheet())!.content()).toMatchObject({
+      title: 'Ben atteint 110 points.',
+    });
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.ongoing);
+  });
+
+  it('suggests playing on when the head is shared', async () => {
+    const session = await played('moxel', ['Ana', 'Ben', 'Cy'], { target: rounds(2) }, [[5, 5, 9]]);
+    const page = await openPage(session);
+    await score(session, [1, 1, 0]);
+
+    const sheet = (await page.targetSheet())!;
+    expect(await sheet.content()).toMatchObject({
+      title: '2 manches jouées.',
+      tie: 'Égalité en tête',
+    });
+    expect(await sheet.actions()).toEqual(['**Continuer**', 'Terminer la partie']);
+  });
+
+  it.each([
+    ['the round that reached it is deleted', (s: GameSession) => repository.deleteRound(s.id, 2)],
+    [
+      'a correction takes it back',
+      (s: GameSession) =>
+        repository.replaceRoundScores(s.id, 2, [
+          { playerName: 'Ana', points: 1n },
+          { playerName: 'Ben', points: 0n },
+        ]),
+    ],
+  ])('withdraws the sheet when %s', async (_, takeBack) => {
+    const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[50, 40]]);
+    const page = await openPage(session);
+    await score(session, [60, 0]);
+    expect(await page.targetSheet()).not.toBeNull();
+
+    await takeBack(session);
+    await vi.waitFor(async () => expect(await page.targetSheet()).toBeNull());
+    expect(repository.session(session.id)?.status).toBe(SessionStatus.ongoing);
+  });
+
+  it('waits, while covered, to ask on the page the table looks at', async () => {
+    const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[50, 40]]);
+    const page = await openPage(session);
+    const covered = page.fixture.debugElement.injector.get(StackedPage).covered;
+    covered.set(true);
+    await score(session, [60, 0]);
+    expect(await page.targetSheet()).toBeNull();
+
+    covered.set(false);
+    expect(await page.targetSheet()).not.toBeNull();
+  });
+});

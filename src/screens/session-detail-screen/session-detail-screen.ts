@@ -25,16 +25,21 @@ import { PageUrls } from '../../shared/page-urls';
 import { UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
+import { nextDealer } from '../../models/dealer';
+import { frenchCount } from '../../models/french-count';
 import { ranking } from '../../models/ranking';
 import { highestWins, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
+import { targetReached } from '../../models/target-progress';
 import { EmptyPlayers } from './empty-players';
 import { ResultSharing } from './result-sharing';
 import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
 import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
+import { TargetAnswers } from './target-answers';
+import { TargetAnswer, TargetSheet, TargetSheetData } from './target-sheet';
 import { keepScreenAwake } from './screen-wake-lock';
 import { showUndoOffers } from './undo-snack-bar';
 
@@ -68,6 +73,8 @@ export class SessionDetailScreen {
   private readonly sharing = inject(ResultSharing);
   private readonly undoOffers = inject(UndoOffers);
   private readonly backupReminder = inject(BackupReminder);
+  private readonly targetAnswers = inject(TargetAnswers);
+  private readonly covered = inject(StackedPage).covered;
 
   readonly gameId = input.required<string>();
   readonly sessionId = input.required<string>();
@@ -82,8 +89,32 @@ export class SessionDetailScreen {
     return session ? ranking(this.players(), this.scores(), highestWins(session.gameId)) : [];
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
+  protected readonly objective = computed(() => {
+    const target = this.session()?.target;
+    if (!target) return undefined;
+    const count =
+      target.kind === 'points'
+        ? frenchCount(target.value, 'point', 'points')
+        : frenchCount(target.value, 'manche', 'manches');
+    return `Objectif : ${count}`;
+  });
+  /** Who deals the next round, while there is one to deal. */
+  protected readonly dealer = computed(() =>
+    this.ongoing()
+      ? nextDealer(this.players(), this.rounds().length, this.session()?.dealing)
+      : undefined,
+  );
 
   protected readonly scoreOf = computed(() => scoreLookup(this.scores()));
+
+  /** Whether an ongoing session has reached its target, as its rounds stand now. */
+  private readonly reached = computed(() =>
+    this.ongoing()
+      ? targetReached(this.session()?.target, this.ranking(), this.rounds().length)
+      : undefined,
+  );
+  /** The target sheet is open: one is enough. */
+  private asking = false;
 
   /** Set while finishing is being stored, so a second tap cannot stamp another end date. */
   private readonly finishing = signal(false);
@@ -96,8 +127,13 @@ export class SessionDetailScreen {
     keepScreenAwake(this.ongoing);
     showUndoOffers({
       sessionId: this.sessionId,
-      covered: inject(StackedPage).covered,
+      covered: this.covered,
       finishBar: computed(() => this.finishBar()?.nativeElement),
+    });
+    // Asked on the page the table looks at, once a round reaches the target or gives it a new head.
+    effect(() => {
+      const reached = this.reached();
+      if (reached && !this.covered()) untracked(() => void this.askToFinish(reached.head));
     });
     // A restore replaces every session: a page whose session went away closes to its list.
     effect(() => {
@@ -125,6 +161,24 @@ export class SessionDetailScreen {
       this.writeFailure.tell();
     }
     this.finishing.set(false);
+  }
+
+  private async askToFinish(head: string): Promise<void> {
+    const sessionId = this.sessionId();
+    if (this.asking || this.targetAnswers.playedOnWith(sessionId) === head) return;
+    this.asking = true;
+    const answer = await this.overlays.openSheet<TargetSheet, TargetSheetData, TargetAnswer>(
+      TargetSheet,
+      {
+        data: { reached: this.reached, ranking: this.ranking },
+        ariaLabel: 'Objectif atteint',
+      },
+    );
+    this.asking = false;
+    if (answer === 'finish') return this.finish();
+    // Put aside any other way than withdrawn, the table plays on under this head.
+    const still = this.reached();
+    if (still) this.targetAnswers.continued(sessionId, still.head);
   }
 
   protected share(): void {

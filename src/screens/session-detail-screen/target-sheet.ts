@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, Signal, effect, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { RankingLine } from '../../models/ranking';
+import { TargetReached } from '../../models/target-progress';
+
+export interface TargetSheetData {
+  /** Followed while open: once the target is no longer reached, the sheet withdraws. */
+  readonly reached: Signal<TargetReached | undefined>;
+  readonly ranking: Signal<readonly RankingLine[]>;
+}
+
+/** What the table chose, if it chose. */
+export type TargetAnswer = 'finish' | 'continue';
+
+/** The target is reached: the ranking as it stands, and whether to finish or play on. */
+@Component({
+  selector: 'kalivo-target-sheet',
+  imports: [MatButton],
+  template: `
+    @if (data.reached(); as reached) {
+      <h2 class="title">{{ reached.message }}</h2>
+      @if (reached.tie) {
+        <p class="tie">Égalité en tête</p>
+      }
+      <ol class="ranking">
+        @for (line of data.ranking(); track line.player.name) {
+          <li [class.leader]="line.leader">
+            <span class="place">{{ line.place }}</span>
+            <span class="name">{{ line.player.name }}</span>
+            <span class="total">{{ line.total }}</span>
+          </li>
+        }
+      </ol>
+      <div class="actions">
+        <button
+          [matButton]="reached.tie ? 'filled' : 'text'"
+          type="button"
+          (click)="answer('continue')"
+        >
+          Continuer
+        </button>
+        <button
+          [matButton]="reached.tie ? 'text' : 'filled'"
+          type="button"
+          (click)="answer('finish')"
+        >
+          Terminer la partie
+        </button>
+      </div>
+    }
+  `,
+  styles: `
+    @use '../../theme/page';
+
+    // The sheet's container pads its content 8 by 16; the sheet keeps 20 all round.
+    :host {
+      display: block;
+      margin: -8px -16px;
+      padding: 20px;
+    }
+    .title {
+      margin: 0;
+      font-size: 17px;
+      font-weight: 600;
+    }
+    .tie {
+      margin: 4px 0 0;
+      font-size: 14px;
+      color: var(--kalivo-grey-700);
+    }
+    .ranking {
+      margin: 12px 0 0;
+      padding: 0;
+      list-style: none;
+    }
+    li {
+      display: flex;
+      gap: 8px;
+      padding: 6px 0;
+      font-size: 14px;
+    }
+    .place {
+      width: 24px;
+    }
+    .name {
+      flex: 1;
+      min-width: 0;
+      @include page.one-line;
+    }
+    .total {
+      font-weight: 700;
+    }
+    .leader .total {
+      color: var(--kalivo-orange);
+    }
+    .actions {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      gap: 8px;
+      margin-top: 16px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TargetSheet {
+  protected readonly data = inject<TargetSheetData>(MAT_BOTTOM_SHEET_DATA);
+  private readonly sheet = inject<MatBottomSheetRef<TargetSheet, TargetAnswer>>(MatBottomSheetRef);
+
+  constructor() {
+    // The round that reached it was taken back or corrected: nothing is left to answer.
+    effect(() => {
+      if (!this.data.reached()) this.sheet.dismiss();
+    });
+  }
+
+  protected answer(answer: TargetAnswer): void {
+    this.sheet.dismiss(answer);
+  }
+}
