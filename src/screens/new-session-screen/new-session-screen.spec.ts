@@ -3,7 +3,9 @@ import { Component } from '@angular/core';
 import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatChipListboxHarness } from '@angular/material/chips/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
@@ -21,10 +23,18 @@ class Page {}
 
 const ligretto = GamesRegistry.game('ligretto')!;
 
-/** The form opened from Ligretto's list, as the app opens it. */
-async function setUp() {
+/** Sessions of the file before the form opens: a game and each session's players in order. */
+type Earlier = [gameId: string, players: string[]][];
+
+/** The form opened from Ligretto's list, as the app opens it, over earlier sessions started a day apart. */
+async function setUp(earlier: Earlier = []) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  for (const [day, [gameId, players]] of earlier.entries()) {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1 + day) });
+    await repository.createSession(gameId, `Partie ${day + 1}`, players);
+    vi.useRealTimers();
+  }
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
@@ -60,6 +70,9 @@ async function setUp() {
     playerName: () => field('Ajouter un joueur'),
     create: () => loader.getHarness(MatButtonHarness.with({ text: 'Créer' })),
     add: () => loader.getHarness(MatButtonHarness.with({ selector: '.add' })),
+    regulars: () =>
+      loader.getHarness(MatChipListboxHarness.with({ selector: '[aria-label="Habitués"]' })),
+    suggestions: () => loader.getHarness(MatAutocompleteHarness),
     players: () =>
       [...harness.fixture.nativeElement.querySelectorAll('.player-name')].map(
         (name: Element) => name.textContent,
@@ -200,6 +213,99 @@ describe('NewSessionScreen', () => {
     swipe(rows()[0], -240);
     await vi.waitFor(() => expect(form.hint()).toBeDefined());
     expect(form.players()).toEqual([]);
+  });
+
+  describe('the regulars', () => {
+    const earlier: Earlier = [
+      ['ligretto', ['Bob', 'alice']],
+      ['moxel', ['Zoé', 'Alice']],
+      ['ligretto', ['Chloé', 'Alice', 'Bob']],
+      ['ligretto', ['Alice', 'Alix']],
+    ];
+
+    /** Each chip's name, with a check mark for those chosen. */
+    async function chips(form: Form): Promise<string[]> {
+      const options = await (await form.regulars()).getChips();
+      return Promise.all(
+        options.map(
+          async (chip) => `${await chip.getText()}${(await chip.isSelected()) ? ' ✓' : ''}`,
+        ),
+      );
+    }
+
+    it("offers the game's earlier players, most regular first; a tap adds one, a second removes them", async () => {
+      const form = await setUp(earlier);
+      expect(await chips(form)).toEqual(['Alice', 'Bob', 'Alix', 'Chloé']);
+
+      const regulars = await form.regulars();
+      await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
+      await (await regulars.getChips({ text: 'Alice' }))[0].toggle();
+      expect(form.players()).toEqual(['Bob', 'Alice']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob ✓', 'Alix', 'Chloé']);
+
+      await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
+      expect(form.players()).toEqual(['Alice']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+    });
+
+    it('shows chosen a regular typed in another spelling, and a tap removes them', async () => {
+      const form = await setUp(earlier);
+      await addPlayers(form, ' ALICE ');
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+      await (await (await form.regulars()).getChips({ text: 'Alice' }))[0].toggle();
+      expect(form.players()).toEqual([]);
+    });
+
+    it('follows the sessions stored while the form is open', async () => {
+      const form = await setUp(earlier);
+      await form.repository.createSession('ligretto', 'Ailleurs', ['Zoé']);
+      await vi.waitFor(async () =>
+        expect(await chips(form)).toEqual(['Alice', 'Bob', 'Zoé', 'Alix', 'Chloé']),
+      );
+    });
+
+    it('offers none before a first session of the game', async () => {
+      const form = await setUp([['moxel', ['Zoé']]]);
+      expect(
+        await form.loader.getAllHarnesses(
+          MatChipListboxHarness.with({ selector: '[aria-label="Habitués"]' }),
+        ),
+      ).toEqual([]);
+    });
+
+    it('suggests the earlier names the typed text starts, those listed left out; one fills the field', async () => {
+      const form = await setUp(earlier);
+      await addPlayers(form, 'Bob');
+      const field = await form.playerName();
+      const suggestions = await form.suggestions();
+      await suggestions.enterText('al');
+      // The panel shows its options a moment after they change.
+      const options = async () =>
+        Promise.all((await suggestions.getOptions()).map((option) => option.getText()));
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+
+      await suggestions.clear();
+      await suggestions.enterText('b');
+      await vi.waitFor(async () => expect(await suggestions.isOpen()).toBe(false));
+
+      await suggestions.clear();
+      await suggestions.enterText('ALI');
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+      await suggestions.selectOption({ text: 'Alix' });
+      expect(await field.getValue()).toBe('Alix');
+      expect(form.players()).toEqual(['Bob']);
+
+      // Picked from the keyboard, a suggestion fills the field too; the next Enter adds it.
+      await suggestions.clear();
+      await suggestions.enterText('ali');
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+      const input = await field.host();
+      await input.sendKeys(TestKey.DOWN_ARROW, TestKey.ENTER);
+      expect(await field.getValue()).toBe('Alice');
+      expect(form.players()).toEqual(['Bob']);
+      await input.sendKeys(TestKey.ENTER);
+      expect(form.players()).toEqual(['Bob', 'Alice']);
+    });
   });
 
   it('makes one session of a double tap on "Créer"', async () => {

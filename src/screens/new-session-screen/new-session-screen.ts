@@ -12,19 +12,24 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { MatAutocomplete, MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatOption } from '@angular/material/core';
 import { MatError, MatFormField } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
-import { cleanName } from '../../models/player-name';
+import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
+import { regulars } from '../../models/regulars';
+import { nameSuggestions } from './name-suggestions';
+import { RegularChips } from './regular-chips';
 
 /** Names a new session of a game and lists its first players; "Créer" replaces it by the session. */
 @Component({
@@ -32,12 +37,16 @@ import { Game } from '../../models/game';
   imports: [
     AppBar,
     FormsModule,
+    MatAutocomplete,
+    MatAutocompleteTrigger,
     MatButton,
     MatError,
     MatFormField,
     MatIcon,
     MatIconButton,
     MatInput,
+    MatOption,
+    RegularChips,
     SwipeToDelete,
   ],
   templateUrl: './new-session-screen.html',
@@ -62,11 +71,28 @@ export class NewSessionScreen {
   /** A creation is under way: a second tap must not make a second session. */
   protected readonly creating = signal(false);
 
+  /** The players of the game's earlier sessions, most regular first. */
+  protected readonly regulars = computed(() =>
+    regulars(this.repository.sessionsForGame(this.game().id), (session) =>
+      this.repository.playersForSession(session.id),
+    ),
+  );
+  protected readonly chosen = computed(() => {
+    const keys = new Set(this.players().map(playerKey));
+    return (name: string) => keys.has(playerKey(name));
+  });
+  /** Earlier players whose name the typed text could start, those already listed left out. */
+  protected readonly suggestions = computed(() => {
+    const chosen = this.chosen();
+    return nameSuggestions(this.playerName.text(), this.regulars()).filter((name) => !chosen(name));
+  });
+
   /** The number of players plays no part: a session may start without any. */
   protected readonly canCreate = computed(() => cleanName(this.sessionName()) !== '');
 
-  protected addPlayer(): void {
-    if (!this.playerName.canAdd() || this.creating()) return;
+  protected addPlayer(event?: Event): void {
+    // An Enter that picked a suggestion only fills the field with it.
+    if (event?.defaultPrevented || !this.playerName.canAdd() || this.creating()) return;
     this.players.update((players) => [...players, this.playerName.name()]);
     this.playerName.text.set('');
     const field = this.playerField().nativeElement;
@@ -77,6 +103,17 @@ export class NewSessionScreen {
 
   protected removePlayer(name: string): void {
     this.players.update((players) => players.filter((player) => player !== name));
+  }
+
+  /** A regular's chip tapped: they join, or leave if listed already in any spelling. */
+  protected toggleRegular(name: string): void {
+    if (this.creating()) return;
+    const key = playerKey(name);
+    this.players.update((players) =>
+      players.some((player) => playerKey(player) === key)
+        ? players.filter((player) => playerKey(player) !== key)
+        : [...players, name],
+    );
   }
 
   protected async create(): Promise<void> {
