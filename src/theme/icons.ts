@@ -23,6 +23,7 @@ import personAddSvg from '@material-symbols/svg-400/outlined/person_add-fill.svg
 import flagSvg from '@material-symbols/svg-400/outlined/flag-fill.svg';
 import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg';
 import shareSvg from '@material-symbols/svg-400/outlined/share-fill.svg';
+import replaySvg from '@material-symbols/svg-400/outlined/replay-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -49,6 +50,7 @@ const icons: Record<string, string> = {
   flag: flagSvg,
   leaderboard: leaderboardSvg,
   share: shareSvg,
+  replay: replaySvg,
 };
 
 /** Registers the bundled icons once, at start-up. */

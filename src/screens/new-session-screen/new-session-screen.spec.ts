@@ -11,11 +11,13 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
+import { GameSession } from '../../models/game-session';
 import { GamesRegistry } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
+import { NewSessionDraft } from './new-session-draft';
 import { NewSessionScreen } from './new-session-screen';
 
 @Component({ selector: 'kalivo-test-page', template: '' })
@@ -26,15 +28,27 @@ const ligretto = GamesRegistry.game('ligretto')!;
 /** Sessions of the file before the form opens: a game and each session's players in order. */
 type Earlier = [gameId: string, players: string[]][];
 
-/** The form opened from Ligretto's list, as the app opens it, over earlier sessions started a day apart. */
-async function setUp(earlier: Earlier = []) {
+/**
+ * The form opened from Ligretto's list as the app opens it, over earlier sessions named
+ * "Partie 1", "Partie 2"… and started a day apart; or, given `replaying`, opened from the page of
+ * that earlier session to play it again, with the draft the app would hand it.
+ */
+async function setUp(earlier: Earlier = [], replaying?: { session: number; name: string }) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  const sessions: GameSession[] = [];
   for (const [day, [gameId, players]] of earlier.entries()) {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1 + day) });
-    await repository.createSession(gameId, `Partie ${day + 1}`, players);
+    sessions.push(await repository.createSession(gameId, `Partie ${day + 1}`, players));
     vi.useRealTimers();
   }
+  const replayed = replaying && sessions[replaying.session];
+  const draft = (): NewSessionDraft | undefined =>
+    replayed && {
+      replayed,
+      name: replaying.name,
+      players: repository.playersForSession(replayed.id).map(({ name }) => name),
+    };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
@@ -46,6 +60,11 @@ async function setUp(earlier: Earlier = []) {
             resolve: { game: () => ligretto },
           },
           { path: 'jeux/:gameId/parties/:sessionId', component: Page },
+          {
+            path: 'jeux/:gameId/parties/:sessionId/rejouer',
+            component: NewSessionScreen,
+            resolve: { game: () => ligretto, draft },
+          },
         ],
         withComponentInputBinding(),
       ),
@@ -58,13 +77,19 @@ async function setUp(earlier: Earlier = []) {
   // As at start-up: the router follows the browser's back action.
   router.initialNavigation();
   await harness.navigateByUrl('/jeux/ligretto');
-  await harness.navigateByUrl('/jeux/ligretto/nouvelle-partie', NewSessionScreen);
+  if (replayed) {
+    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}`);
+    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}/rejouer`, NewSessionScreen);
+  } else {
+    await harness.navigateByUrl('/jeux/ligretto/nouvelle-partie', NewSessionScreen);
+  }
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
   const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
   return {
     path,
     repository,
     router,
+    replayed,
     loader,
     sessionName: () => field('Nom de la partie'),
     playerName: () => field('Ajouter un joueur'),
@@ -305,6 +330,44 @@ describe('NewSessionScreen', () => {
       expect(form.players()).toEqual(['Bob']);
       await input.sendKeys(TestKey.ENTER);
       expect(form.players()).toEqual(['Bob', 'Alice']);
+    });
+  });
+
+  describe('playing a session again', () => {
+    const earlier: Earlier = [['ligretto', ['Chloé', 'Alice', 'Bob']]];
+
+    it('starts filled with its name and players in order, and one tap on "Créer" starts it', async () => {
+      const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
+      expect(await (await form.sessionName()).getValue()).toBe('Partie 1 (2)');
+      expect(form.players()).toEqual(['Chloé', 'Alice', 'Bob']);
+      const chips = await (await form.regulars()).getChips({ selected: true });
+      expect(chips).toHaveLength(3);
+
+      await (await form.create()).click();
+      const [created] = form.repository.sessionsForGame('ligretto');
+      await vi.waitFor(() => expect(form.router.url).toBe(`/jeux/ligretto/parties/${created.id}`));
+      expect(created.name).toBe('Partie 1 (2)');
+      expect(form.repository.playersForSession(created.id).map(({ name }) => name)).toEqual([
+        'Chloé',
+        'Alice',
+        'Bob',
+      ]);
+      // The new session took the form's place, over the session played again.
+      TestBed.inject(Location).back();
+      await vi.waitFor(() =>
+        expect(form.router.url).toBe(`/jeux/ligretto/parties/${form.replayed!.id}`),
+      );
+    });
+
+    it('closes to the page of the session played again', async () => {
+      const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
+      await (
+        await form.loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
+      ).click();
+      await vi.waitFor(() =>
+        expect(form.router.url).toBe(`/jeux/ligretto/parties/${form.replayed!.id}`),
+      );
+      expect(form.repository.sessionsForGame('ligretto')).toHaveLength(1);
     });
   });
 

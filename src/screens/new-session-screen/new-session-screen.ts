@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -29,9 +30,13 @@ import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { regulars } from '../../models/regulars';
 import { nameSuggestions } from './name-suggestions';
+import { NewSessionDraft } from './new-session-draft';
 import { RegularChips } from './regular-chips';
 
-/** Names a new session of a game and lists its first players; "Créer" replaces it by the session. */
+/**
+ * Names a new session of a game and lists its first players, or starts filled to play a session
+ * again; "Créer" replaces it by the new session.
+ */
 @Component({
   selector: 'kalivo-new-session-screen',
   imports: [
@@ -61,11 +66,17 @@ export class NewSessionScreen {
   private readonly injector = inject(Injector);
 
   readonly game = input.required<Game>();
+  /** Set when a session is played again. */
+  readonly draft = input<NewSessionDraft>();
 
-  protected readonly urls = PageUrls;
-  protected readonly sessionName = signal('');
+  /** The page beneath: the session played again, or the game's list. */
+  protected readonly parentUrl = computed(() => {
+    const replayed = this.draft()?.replayed;
+    return replayed ? PageUrls.session(replayed) : PageUrls.game(this.game().id);
+  });
+  protected readonly sessionName = linkedSignal(() => this.draft()?.name ?? '');
   /** In the order added. */
-  protected readonly players = signal<readonly string[]>([]);
+  protected readonly players = linkedSignal<readonly string[]>(() => this.draft()?.players ?? []);
   protected readonly playerName = new PlayerNameEntry(() => this.players());
   private readonly playerField = viewChild.required<ElementRef<HTMLInputElement>>('playerField');
   /** A creation is under way: a second tap must not make a second session. */

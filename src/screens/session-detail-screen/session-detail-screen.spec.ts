@@ -351,10 +351,22 @@ describe('SessionDetailScreen actions', () => {
     const labels = await Promise.all(
       buttons.map(async (button) => (await button.host()).getAttribute('aria-label')),
     );
-    expect(labels).toEqual(['Retour', 'Partager']);
+    expect(labels).toEqual(['Retour', 'Partager', 'Rejouer']);
     await (await table()).tap(1, 0);
     // A finished session's rounds are neither corrected nor deleted.
     expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);
+  });
+
+  it.each(['ongoing', 'finished'])('plays an %s session again', async (state) => {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[1, 2]]);
+    if (state === 'finished') await repository.finishSession(session.id);
+    const { loader, router } = await open(session);
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Rejouer"]' }))
+    ).click();
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}/rejouer`),
+    );
   });
 
   it('offers to take a finish back, and reopens the session as it was', async () => {
