@@ -24,6 +24,10 @@ import flagSvg from '@material-symbols/svg-400/outlined/flag-fill.svg';
 import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg';
 import shareSvg from '@material-symbols/svg-400/outlined/share-fill.svg';
 import replaySvg from '@material-symbols/svg-400/outlined/replay-fill.svg';
+import dragIndicatorSvg from '@material-symbols/svg-400/outlined/drag_indicator-fill.svg';
+import arrowUpwardSvg from '@material-symbols/svg-400/outlined/arrow_upward-fill.svg';
+import arrowDownwardSvg from '@material-symbols/svg-400/outlined/arrow_downward-fill.svg';
+import personRemoveSvg from '@material-symbols/svg-400/outlined/person_remove-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -51,6 +55,10 @@ const icons: Record<string, string> = {
   leaderboard: leaderboardSvg,
   share: shareSvg,
   replay: replaySvg,
+  drag_indicator: dragIndicatorSvg,
+  arrow_upward: arrowUpwardSvg,
+  arrow_downward: arrowDownwardSvg,
+  person_remove: personRemoveSvg,
 };
 
 /** Registers the bundled icons once, at start-up. */

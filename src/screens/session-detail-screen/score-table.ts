@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatRipple } from '@angular/material/core';
 import { RankingLine } from '../../models/ranking';
@@ -15,7 +16,7 @@ export interface ScoreCell {
  */
 @Component({
   selector: 'kalivo-score-table',
-  imports: [MatRipple],
+  imports: [MatRipple, NgTemplateOutlet],
   templateUrl: './score-table.html',
   styleUrl: './score-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +30,9 @@ export class ScoreTable {
   readonly pointsOf =
     input.required<(player: SessionPlayer, round: number) => bigint | undefined>();
   readonly cellTap = output<ScoreCell>();
+  /** Whether a player's name opens what can be done with them; read-only otherwise. */
+  readonly namesOpen = input(false);
+  readonly nameTap = output<SessionPlayer>();
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
 
