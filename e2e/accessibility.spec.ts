@@ -104,6 +104,25 @@ const screens: Screen[] = [
   { name: 'rules', open: visit('/jeux/ligretto/regles') },
   { name: 'new session', open: visit('/jeux/ligretto/nouvelle-partie') },
   {
+    name: 'new session, a suggestion open',
+    open: async (page) => {
+      await visit('/jeux/ligretto/nouvelle-partie')(page);
+      await page.getByRole('option', { name: 'Ana' }).click();
+      await page.getByPlaceholder('Ajouter un joueur').pressSequentially('ch');
+      await expect(page.locator('mat-option')).toHaveText(['Chloé']);
+    },
+  },
+  { name: 'session played again', open: visit(`/jeux/ligretto/parties/${finished}/rejouer`) },
+  {
+    name: 'player sheet',
+    open: async (page) => {
+      await visit(`/jeux/ligretto/parties/${ligretto}`)(page);
+      await page.getByRole('rowheader', { name: 'Chloé' }).getByRole('button').click();
+      await expect(page.getByRole('button', { name: 'Retirer de la partie' })).toBeVisible();
+    },
+    fixedColours: [...fixedColours, '.remove'],
+  },
+  {
     name: 'Ligretto session',
     open: visit(`/jeux/ligretto/parties/${ligretto}`),
     fixedColours: ['.missing', 'thead .round', '.leader'],

@@ -215,12 +215,51 @@ function playerName(form: 'new' | 'add', label: string, typed: string, outcome: 
   };
 }
 
-/** One text in every name field: the session's, and a player's on both forms. */
+/** Bruno renamed from his sheet, tapping his name in the score table. */
+function renamedPlayer(label: string, typed: string, outcome: NameOutcome): Case {
+  return {
+    title: `player renamed during play, ${label}`,
+    async run(page, context, baseURL) {
+      await plantSession(context, baseURL);
+      await page.goto(`/parties/${sessionId}`);
+      await page.getByRole('rowheader', { name: 'Bruno' }).getByRole('button').click();
+      const sheet = page.getByRole('dialog', { name: 'Bruno' });
+      const title = sheet.getByRole('heading', { level: 2 });
+      const field = sheet.getByRole('textbox', { name: 'Nom du joueur' });
+      await field.fill(typed);
+      await expect(sheet.getByText('Ce nom existe déjà')).toHaveCount(outcome === 'clash' ? 1 : 0);
+      await expectLaidOut(page);
+      if (typeof outcome === 'string') {
+        await expect(sheet.getByRole('button', { name: 'Enregistrer' })).toBeDisabled();
+        await field.press('Enter');
+        await expect(field).toHaveValue(typed);
+        await expect(title).toHaveText('Bruno');
+      } else {
+        await field.press('Enter');
+        await expect(title).toHaveText(outcome.stored);
+        await expectLaidOut(page);
+        if (isLong(outcome.stored)) await expectCut(title);
+      }
+      const name = typeof outcome === 'string' ? 'Bruno' : outcome.stored;
+      await expectShown(page, sessionId, name, true);
+      expect(
+        await storedRows(
+          context,
+          baseURL,
+          `SELECT name FROM players WHERE sessionId = '${sessionId}' ORDER BY "order"`,
+        ),
+      ).toEqual([['Zoé'], [name]]);
+    },
+  };
+}
+
+/** One text in every name field: the session's, and a player's on both forms and in play. */
 function names(label: string, typed: string, player: NameOutcome, session = player): Case[] {
   return [
     sessionName(label, typed, session),
     playerName('new', label, typed, player),
     playerName('add', label, typed, player),
+    renamedPlayer(label, typed, player),
   ];
 }
 

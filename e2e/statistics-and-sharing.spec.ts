@@ -151,7 +151,7 @@ test('a session of 30 players over 200 rounds keeps its chart readable and on sc
     ...(await page.getByRole('banner').getByRole('link').all()),
     page.getByRole('button', { name: 'Terminer la partie' }),
   ];
-  expect(controls).toHaveLength(5);
+  expect(controls).toHaveLength(6);
   for (const control of controls) {
     const area = (await control.boundingBox())!;
     expect(area.x).toBeGreaterThanOrEqual(0);

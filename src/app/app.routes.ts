@@ -5,6 +5,7 @@ import {
   gameResolver,
   ongoingSessionGuard,
   redirectToSessionPage,
+  replayDraftResolver,
   roundEntryResolver,
   sessionResolver,
 } from './route-resolvers';
@@ -95,6 +96,15 @@ export const routes: Routes = [
                 loadComponent: () =>
                   import('../screens/add-player-screen/add-player-screen').then(
                     (m) => m.AddPlayerScreen,
+                  ),
+              },
+              // The new-session form, filled to play this session again.
+              {
+                path: 'rejouer',
+                resolve: { draft: replayDraftResolver },
+                loadComponent: () =>
+                  import('../screens/new-session-screen/new-session-screen').then(
+                    (m) => m.NewSessionScreen,
                   ),
               },
             ],

@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { SessionRepository } from '../data/session-repository';
 import { GameSession } from '../models/game-session';
 import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
+import { NewSessionDraft } from '../screens/new-session-screen/new-session-draft';
 import { provideAppRouter } from '../shared/app-router';
 import { PageUrls } from '../shared/page-urls';
 import { pointsOf } from '../testing/round-entries';
@@ -156,5 +157,64 @@ describe('round entry addresses', () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl(address(s));
     expect(shown(router)).toEqual({ url: leadsTo(s), plan: plan?.(s, repository) });
+  });
+});
+
+describe('playing a session again', () => {
+  /** The draft the form is opened with, at the address the router shows at last. */
+  function draftShown(router: Router): { url: string; draft?: NewSessionDraft } {
+    let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return { url: router.url, draft: route.data['draft'] };
+  }
+
+  it.each<{
+    case: string;
+    address: (s: Sessions) => string;
+    leadsTo?: (s: Sessions) => string;
+    draft?: (s: Sessions, repository: SessionRepository) => NewSessionDraft;
+  }>([
+    {
+      case: 'an ongoing session, its players in order and its name numbered on',
+      address: (s) => PageUrls.replay(s.playing),
+      draft: (s) => ({ replayed: s.playing, name: 'Soirée (3)', players: ['Ana', 'Ben', 'Cy'] }),
+    },
+    {
+      case: 'a finished one',
+      address: (s) => PageUrls.replay(s.finished),
+      // Finishing replaced the record: the draft holds the finished one.
+      draft: (s, repository) => ({
+        replayed: repository.session(s.finished.id)!,
+        name: 'Hier (2)',
+        players: ['Ana'],
+      }),
+    },
+    {
+      case: 'one without players',
+      address: (s) => PageUrls.replay(s.empty),
+      draft: (s) => ({ replayed: s.empty, name: 'Personne (2)', players: [] }),
+    },
+    {
+      case: 'a session under another game',
+      address: (s) => PageUrls.replay(elsewhere(s.playing)),
+      leadsTo: (s) => PageUrls.session(s.playing),
+    },
+    {
+      case: 'an unknown session',
+      address: () => PageUrls.replay(unknown),
+      leadsTo: () => PageUrls.home,
+    },
+  ])('$case', async ({ address, leadsTo = address, draft }) => {
+    const repository = await createTestRepository();
+    const s = await sessions(repository);
+    // "Soirée (2)" of Moxel is taken; Ligretto's "Soirée (3)" is another game's.
+    await repository.createSession('moxel', 'Soirée (2)', []);
+    await repository.createSession('ligretto', 'Soirée (3)', []);
+    TestBed.configureTestingModule({
+      providers: [provideAppRouter(routes), { provide: SessionRepository, useValue: repository }],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(address(s));
+    expect(draftShown(router)).toEqual({ url: leadsTo(s), draft: draft?.(s, repository) });
   });
 });

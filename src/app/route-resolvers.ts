@@ -11,9 +11,11 @@ import { SessionRepository } from '../data/session-repository';
 import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
 import { GamesRegistry } from '../models/games-registry';
+import { replayName } from '../models/replay-name';
 import { nextRoundNumber } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
 import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
+import { NewSessionDraft } from '../screens/new-session-screen/new-session-draft';
 import { PageUrls } from '../shared/page-urls';
 
 // Screens receive their records, or the ids to look them up by, as inputs; an address naming
@@ -95,3 +97,16 @@ function roundEntryPlan(session: GameSession, round?: string): RoundEntryPlan | 
     ? { session, players: scored, roundNumber, correctedRound }
     : undefined;
 }
+
+/** A session played again: the same players in the same order, its name numbered on. */
+export const replayDraftResolver: ResolveFn<NewSessionDraft> = (route) => {
+  const session = sessionOf(route);
+  if (!session) return redirect(PageUrls.home);
+  const repository = inject(SessionRepository);
+  const takenNames = repository.sessionsForGame(session.gameId).map(({ name }) => name);
+  return {
+    replayed: session,
+    name: replayName(session.name, takenNames),
+    players: repository.playersForSession(session.id).map(({ name }) => name),
+  };
+};

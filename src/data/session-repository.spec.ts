@@ -335,6 +335,22 @@ describe('SessionRepository', () => {
         ['scores of A'],
       ],
       ['a round of A deleted', (r, a) => r.deleteRound(a, 1), ['scores of A']],
+      [
+        'a player of A renamed',
+        (r, a) => r.renamePlayer(a, 'Ben', 'Benoît'),
+        ['players of A', 'scores of A'],
+      ],
+      [
+        'the players of A reseated',
+        (r, a) => r.reorderPlayers(a, ['Ben', 'Ana']),
+        ['players of A'],
+      ],
+      ['the players of A left as seated', (r, a) => r.reorderPlayers(a, ['Ana', 'Ben']), []],
+      [
+        'a player joining A, then removed',
+        async (r, a) => (await r.addPlayer(a, 'Zoé'), r.removePlayer(a, 'Zoé')),
+        ['players of A'],
+      ],
       ['A finished', (r, a) => r.finishSession(a), ['moxel list', 'session A', 'every session']],
       [
         'A finished, then reopened',
@@ -459,11 +475,27 @@ describe('SessionRepository', () => {
         "BEFORE DELETE ON scores WHEN OLD.playerName = 'B'",
         (r: SessionRepository, id: string) => r.deleteRound(id, 1),
       ],
+      [
+        'renamePlayer',
+        'BEFORE UPDATE ON scores',
+        (r: SessionRepository, id: string) => r.renamePlayer(id, 'B', 'Bea'),
+      ],
+      [
+        'reorderPlayers',
+        "BEFORE UPDATE ON players WHEN NEW.name = 'B'",
+        (r: SessionRepository, id: string) => r.reorderPlayers(id, ['B', 'C', 'A']),
+      ],
+      [
+        'removePlayer',
+        'BEFORE UPDATE ON players',
+        (r: SessionRepository, id: string) => r.removePlayer(id, 'C'),
+      ],
     ])(
       '%s changes neither the file nor memory, and the error reaches the caller',
       async (_, trigger, operation) => {
         const { path, repository } = await setUp();
-        const session = await repository.createSession('moxel', 'S', ['A', 'B']);
+        // C, seated between the others, has no score yet.
+        const session = await repository.createSession('moxel', 'S', ['A', 'C', 'B']);
         await repository.addRoundScores(session.id, 1, pointsOf({ A: 1n, B: 2n }));
         const fileBefore = await rows(path, 'SELECT * FROM sessions, players, scores');
         const memoryBefore = answers(repository, session.id);
@@ -475,6 +507,149 @@ describe('SessionRepository', () => {
         expectUnchanged(answers(repository, session.id), memoryBefore);
       },
     );
+  });
+
+  describe('players during play', () => {
+    /** An ongoing session: Ana and Ben scored a round, Cy joined since; Ana plays another too. */
+    async function seated() {
+      const context = await setUp();
+      const { repository } = context;
+      const session = await repository.createSession('moxel', 'S', ['Ana', 'Ben']);
+      await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 3n, Ben: 5n }));
+      await repository.addPlayer(session.id, 'Cy');
+      const other = await repository.createSession('moxel', 'Other', ['Ana']);
+      await repository.addRoundScores(other.id, 1, pointsOf({ Ana: 7n }));
+      return { ...context, session, other };
+    }
+
+    const stored = (path: string, id: string) =>
+      Promise.all([
+        rows(path, `SELECT "order", name FROM players WHERE sessionId = '${id}' ORDER BY "order"`),
+        rows(
+          path,
+          `SELECT roundNumber, playerName, points FROM scores WHERE sessionId = '${id}' ORDER BY playerName`,
+        ),
+      ]);
+
+    it('renames a player with every score of theirs, in the file and after a restart', async () => {
+      const { path, repository, session, other } = await seated();
+      await repository.renamePlayer(session.id, 'Ana', 'Anaïs');
+      const expected = [
+        [
+          [0, 'Anaïs'],
+          [1, 'Ben'],
+          [2, 'Cy'],
+        ],
+        [
+          [1, 'Anaïs', 3],
+          [1, 'Ben', 5],
+        ],
+      ];
+      expect(await stored(path, session.id)).toEqual(expected);
+      // The same name in another session is another player.
+      expect(await stored(path, other.id)).toEqual([[[0, 'Ana']], [[1, 'Ana', 7]]]);
+      const restarted = await reload(path);
+      for (const r of [repository, restarted]) {
+        expect(r.playersForSession(session.id).map((player) => player.name)).toEqual([
+          'Anaïs',
+          'Ben',
+          'Cy',
+        ]);
+        expect(r.scoresForSession(session.id).map((score) => score.playerName)).toEqual([
+          'Anaïs',
+          'Ben',
+        ]);
+      }
+    });
+
+    it('lets a player change the case of their own name', async () => {
+      const { repository, session } = await seated();
+      await repository.renamePlayer(session.id, 'Ben', 'BEN');
+      expect(repository.playersForSession(session.id)[1].name).toBe('BEN');
+    });
+
+    it('seats the players anew, writing only those who move', async () => {
+      const { path, repository, session } = await seated();
+      await refuse(path, "BEFORE UPDATE ON players WHEN NEW.name = 'Ben'");
+      // Ben keeps his place: the refusal on him is never met.
+      await repository.reorderPlayers(session.id, ['Cy', 'Ben', 'Ana']);
+      expect((await stored(path, session.id))[0]).toEqual([
+        [0, 'Cy'],
+        [1, 'Ben'],
+        [2, 'Ana'],
+      ]);
+      expect((await reload(path)).playersForSession(session.id)).toEqual(
+        repository.playersForSession(session.id),
+      );
+      expect(repository.playersForSession(session.id).map((p) => [p.order, p.name])).toEqual([
+        [0, 'Cy'],
+        [1, 'Ben'],
+        [2, 'Ana'],
+      ]);
+    });
+
+    it('removes a player without a score, those after moving up a place', async () => {
+      const { path, repository, session } = await seated();
+      await repository.reorderPlayers(session.id, ['Ana', 'Cy', 'Ben']);
+      await repository.removePlayer(session.id, 'Cy');
+      await repository.addPlayer(session.id, 'Zoé');
+      const expected = [
+        [0, 'Ana'],
+        [1, 'Ben'],
+        [2, 'Zoé'],
+      ];
+      expect((await stored(path, session.id))[0]).toEqual(expected);
+      expect(repository.playersForSession(session.id).map((p) => [p.order, p.name])).toEqual(
+        expected,
+      );
+    });
+
+    it.each<[string, 'ongoing' | 'finished', (r: SessionRepository, id: string) => Promise<void>]>([
+      [
+        'a rename to a name taken in another case',
+        'ongoing',
+        (r, id) => r.renamePlayer(id, 'Ana', ' ben'),
+      ],
+      ['a rename to a blank name', 'ongoing', (r, id) => r.renamePlayer(id, 'Ana', '\u200b')],
+      [
+        'a rename of a player not in the session',
+        'ongoing',
+        (r, id) => r.renamePlayer(id, 'Zoé', 'Zia'),
+      ],
+      ['a rename in an unknown session', 'ongoing', (r) => r.renamePlayer('nope', 'Ana', 'Anaïs')],
+      ['a rename once finished', 'finished', (r, id) => r.renamePlayer(id, 'Cy', 'Cyril')],
+      [
+        'a seating that leaves a player out',
+        'ongoing',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben']),
+      ],
+      [
+        'a seating that names one twice',
+        'ongoing',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Cy']),
+      ],
+      ['a seating of a stranger', 'ongoing', (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Zoé'])],
+      [
+        'a seating once finished',
+        'finished',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Ana']),
+      ],
+      ['the removal of a player who scored', 'ongoing', (r, id) => r.removePlayer(id, 'Ben')],
+      [
+        'the removal of a player not in the session',
+        'ongoing',
+        (r, id) => r.removePlayer(id, 'Zoé'),
+      ],
+      ['a removal once finished', 'finished', (r, id) => r.removePlayer(id, 'Cy')],
+    ])('refuses %s, changing nothing', async (_, state, operation) => {
+      const { path, repository, session } = await seated();
+      if (state === 'finished') await repository.finishSession(session.id);
+      const fileBefore = await stored(path, session.id);
+      const memoryBefore = answers(repository, session.id);
+      await expect(operation(repository, session.id)).rejects.toThrow();
+      expect(await stored(path, session.id)).toEqual(fileBefore);
+      expectUnchanged(answers(repository, session.id), memoryBefore);
+    });
   });
 
   describe('correcting and deleting a round', () => {

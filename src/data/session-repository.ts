@@ -1,5 +1,6 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
+import { playerKey } from '../models/player-name';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
 import { maxRoundNumber, roundNumbers } from '../models/scoring';
@@ -146,6 +147,78 @@ export class SessionRepository {
       ...content,
       players: [...content.players, player],
     }));
+  }
+
+  /**
+   * Renames a player of an ongoing session, and every score of theirs with them, in one
+   * transaction. Refuses a name that another player of the session goes by (`playerKey`).
+   */
+  async renamePlayer(sessionId: string, oldName: string, newName: string): Promise<void> {
+    const db = await this.database.open();
+    const { players } = this.ongoingContent(sessionId);
+    const player = players.find((candidate) => candidate.name === oldName);
+    const key = playerKey(newName);
+    if (
+      !player ||
+      key === '' ||
+      players.some((other) => other !== player && playerKey(other.name) === key)
+    ) {
+      throw new Error(`${oldName} cannot be renamed ${newName} in ${sessionId}`);
+    }
+    await db.batch([
+      {
+        kind: 'update',
+        table: 'players',
+        values: { name: newName },
+        where: { sessionId, name: oldName },
+      },
+      {
+        kind: 'update',
+        table: 'scores',
+        values: { playerName: newName },
+        where: { sessionId, playerName: oldName },
+      },
+    ]);
+    this.content(sessionId).update((content) => ({
+      players: content.players.map((candidate) =>
+        candidate === player ? { ...player, name: newName } : candidate,
+      ),
+      scores: content.scores.map((score) =>
+        score.playerName === oldName ? { ...score, playerName: newName } : score,
+      ),
+    }));
+  }
+
+  /** Seats the players of an ongoing session in the order of `names`, which must name each once. */
+  async reorderPlayers(sessionId: string, names: readonly string[]): Promise<void> {
+    const { players } = this.ongoingContent(sessionId);
+    const byName = new Map(players.map((player) => [player.name, player]));
+    if (
+      names.length !== players.length ||
+      new Set(names).size !== names.length ||
+      names.some((name) => !byName.has(name))
+    ) {
+      throw new Error(`The players of ${sessionId} differ`);
+    }
+    await this.storeSeating(
+      sessionId,
+      names.map((name) => byName.get(name)!),
+    );
+  }
+
+  /** Removes a player of an ongoing session who has no score yet; those after move up a place. */
+  async removePlayer(sessionId: string, name: string): Promise<void> {
+    const { players, scores } = this.ongoingContent(sessionId);
+    if (
+      !players.some((player) => player.name === name) ||
+      scores.some((score) => score.playerName === name)
+    ) {
+      throw new Error(`${name} cannot be removed from ${sessionId}`);
+    }
+    const kept = players.filter((player) => player.name !== name);
+    await this.storeSeating(sessionId, kept, [
+      { kind: 'delete', table: 'players', where: { sessionId, name } },
+    ]);
   }
 
   /** Stores one round: a score per entry, all with the same time. */
@@ -322,12 +395,43 @@ export class SessionRepository {
     for (const id of gone) this.contents.get(id)?.set(noContent);
   }
 
-  /** The round's scores; refuses a finished or unknown session, or a round it does not have. */
-  private ongoingRound(sessionId: string, roundNumber: number): readonly RoundScore[] {
+  /**
+   * Seats the session's players as `seated` lists them, orders 0, 1, 2…, after the `first`
+   * statements and in the same transaction; only the players whose order changes are written.
+   */
+  private async storeSeating(
+    sessionId: string,
+    seated: readonly SessionPlayer[],
+    first: readonly Statement[] = [],
+  ): Promise<void> {
+    const db = await this.database.open();
+    const reseated = seated.map((player, order) => ({ ...player, order }));
+    const moved = reseated.filter((player, index) => player.order !== seated[index].order);
+    const statements = [
+      ...first,
+      ...moved.map((player): Statement => ({
+        kind: 'update',
+        table: 'players',
+        values: { order: player.order },
+        where: { sessionId, name: player.name },
+      })),
+    ];
+    if (statements.length === 0) return;
+    await db.batch(statements);
+    this.content(sessionId).update((content) => ({ ...content, players: reseated }));
+  }
+
+  /** What an ongoing session holds; refuses a finished or unknown session. */
+  private ongoingContent(sessionId: string): SessionContent {
     if (this.session(sessionId)?.status !== SessionStatus.ongoing) {
       throw new Error(`No ongoing session ${sessionId}`);
     }
-    const round = this.content(sessionId)().scores.filter(
+    return this.content(sessionId)();
+  }
+
+  /** The round's scores; refuses a finished or unknown session, or a round it does not have. */
+  private ongoingRound(sessionId: string, roundNumber: number): readonly RoundScore[] {
+    const round = this.ongoingContent(sessionId).scores.filter(
       (score) => score.roundNumber === roundNumber,
     );
     if (round.length === 0) throw new Error(`No round ${roundNumber} in ${sessionId}`);

@@ -14,6 +14,7 @@ export const PageUrls = {
   session: (session: SessionAddress) => `/jeux/${session.gameId}/parties/${session.id}`,
   newRound: (session: SessionAddress) => `${PageUrls.session(session)}/manche`,
   addPlayer: (session: SessionAddress) => `${PageUrls.session(session)}/joueurs`,
+  replay: (session: SessionAddress) => `${PageUrls.session(session)}/rejouer`,
   correctRound: (session: SessionAddress, roundNumber: number) =>
     `${PageUrls.session(session)}/manches/${roundNumber}`,
 } as const;

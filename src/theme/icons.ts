@@ -25,6 +25,11 @@ import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.
 import shareSvg from '@material-symbols/svg-400/outlined/share-fill.svg';
 import playingCardsSvg from '@material-symbols/svg-400/outlined/playing_cards-fill.svg';
 import warningSvg from '@material-symbols/svg-400/outlined/warning-fill.svg';
+import replaySvg from '@material-symbols/svg-400/outlined/replay-fill.svg';
+import dragIndicatorSvg from '@material-symbols/svg-400/outlined/drag_indicator-fill.svg';
+import arrowUpwardSvg from '@material-symbols/svg-400/outlined/arrow_upward-fill.svg';
+import arrowDownwardSvg from '@material-symbols/svg-400/outlined/arrow_downward-fill.svg';
+import personRemoveSvg from '@material-symbols/svg-400/outlined/person_remove-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -53,6 +58,11 @@ const icons: Record<string, string> = {
   share: shareSvg,
   playing_cards: playingCardsSvg,
   warning: warningSvg,
+  replay: replaySvg,
+  drag_indicator: dragIndicatorSvg,
+  arrow_upward: arrowUpwardSvg,
+  arrow_downward: arrowDownwardSvg,
+  person_remove: personRemoveSvg,
 };
 
 /** Registers the bundled icons once, at start-up. */

@@ -3,7 +3,9 @@ import { Component } from '@angular/core';
 import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatChipListboxHarness } from '@angular/material/chips/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
@@ -12,11 +14,13 @@ import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
+import { GameSession } from '../../models/game-session';
 import { GamesRegistry } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
+import { NewSessionDraft } from './new-session-draft';
 import { NewSessionScreen } from './new-session-screen';
 
 @Component({ selector: 'kalivo-test-page', template: '' })
@@ -25,10 +29,35 @@ class Page {}
 const ligretto = GamesRegistry.game('ligretto')!;
 const moxel = GamesRegistry.game('moxel')!;
 
-/** The form opened from the game's list, as the app opens it. */
-async function setUp(game = ligretto) {
+/** Sessions of the file before the form opens: a game and each session's players in order. */
+type Earlier = [gameId: string, players: string[]][];
+
+/**
+ * The form opened from the game's list (Ligretto's unless said) as the app opens it, over earlier
+ * sessions named "Partie 1", "Partie 2"… and started a day apart; or, given `replaying`, opened
+ * from the page of that earlier Ligretto session to play it again, with the draft the app would
+ * hand it.
+ */
+async function setUp(
+  earlier: Earlier = [],
+  replaying?: { session: number; name: string },
+  game = ligretto,
+) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  const sessions: GameSession[] = [];
+  for (const [day, [gameId, players]] of earlier.entries()) {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1 + day) });
+    sessions.push(await repository.createSession(gameId, `Partie ${day + 1}`, players));
+    vi.useRealTimers();
+  }
+  const replayed = replaying && sessions[replaying.session];
+  const draft = (): NewSessionDraft | undefined =>
+    replayed && {
+      replayed,
+      name: replaying.name,
+      players: repository.playersForSession(replayed.id).map(({ name }) => name),
+    };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
@@ -40,6 +69,11 @@ async function setUp(game = ligretto) {
             resolve: { game: () => game },
           },
           { path: 'jeux/:gameId/parties/:sessionId', component: Page },
+          {
+            path: 'jeux/:gameId/parties/:sessionId/rejouer',
+            component: NewSessionScreen,
+            resolve: { game: () => ligretto, draft },
+          },
         ],
         withComponentInputBinding(),
       ),
@@ -52,18 +86,27 @@ async function setUp(game = ligretto) {
   // As at start-up: the router follows the browser's back action.
   router.initialNavigation();
   await harness.navigateByUrl(`/jeux/${game.id}`);
-  await harness.navigateByUrl(`/jeux/${game.id}/nouvelle-partie`, NewSessionScreen);
+  if (replayed) {
+    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}`);
+    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}/rejouer`, NewSessionScreen);
+  } else {
+    await harness.navigateByUrl(`/jeux/${game.id}/nouvelle-partie`, NewSessionScreen);
+  }
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
   const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
   return {
     path,
     repository,
     router,
+    replayed,
     loader,
     sessionName: () => field('Nom de la partie'),
     playerName: () => field('Ajouter un joueur'),
     create: () => loader.getHarness(MatButtonHarness.with({ text: 'Créer' })),
     add: () => loader.getHarness(MatButtonHarness.with({ selector: '.add' })),
+    regulars: () =>
+      loader.getHarness(MatChipListboxHarness.with({ selector: '[aria-label="Habitués"]' })),
+    suggestions: () => loader.getHarness(MatAutocompleteHarness),
     players: () =>
       [...harness.fixture.nativeElement.querySelectorAll('.player-name')].map(
         (name: Element) => name.textContent,
@@ -214,6 +257,137 @@ describe('NewSessionScreen', () => {
     expect(form.players()).toEqual([]);
   });
 
+  describe('the regulars', () => {
+    const earlier: Earlier = [
+      ['ligretto', ['Bob', 'alice']],
+      ['moxel', ['Zoé', 'Alice']],
+      ['ligretto', ['Chloé', 'Alice', 'Bob']],
+      ['ligretto', ['Alice', 'Alix']],
+    ];
+
+    /** Each chip's name, with a check mark for those chosen. */
+    async function chips(form: Form): Promise<string[]> {
+      const options = await (await form.regulars()).getChips();
+      return Promise.all(
+        options.map(
+          async (chip) => `${await chip.getText()}${(await chip.isSelected()) ? ' ✓' : ''}`,
+        ),
+      );
+    }
+
+    it("offers the game's earlier players, most regular first; a tap adds one, a second removes them", async () => {
+      const form = await setUp(earlier);
+      expect(await chips(form)).toEqual(['Alice', 'Bob', 'Alix', 'Chloé']);
+
+      const regulars = await form.regulars();
+      await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
+      await (await regulars.getChips({ text: 'Alice' }))[0].toggle();
+      expect(form.players()).toEqual(['Bob', 'Alice']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob ✓', 'Alix', 'Chloé']);
+
+      await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
+      expect(form.players()).toEqual(['Alice']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+    });
+
+    it('shows chosen a regular typed in another spelling, and a tap removes them', async () => {
+      const form = await setUp(earlier);
+      await addPlayers(form, ' ALICE ');
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+      await (await (await form.regulars()).getChips({ text: 'Alice' }))[0].toggle();
+      expect(form.players()).toEqual([]);
+    });
+
+    it('follows the sessions stored while the form is open', async () => {
+      const form = await setUp(earlier);
+      await form.repository.createSession('ligretto', 'Ailleurs', ['Zoé']);
+      await vi.waitFor(async () =>
+        expect(await chips(form)).toEqual(['Alice', 'Bob', 'Zoé', 'Alix', 'Chloé']),
+      );
+    });
+
+    it('offers none before a first session of the game', async () => {
+      const form = await setUp([['moxel', ['Zoé']]]);
+      expect(
+        await form.loader.getAllHarnesses(
+          MatChipListboxHarness.with({ selector: '[aria-label="Habitués"]' }),
+        ),
+      ).toEqual([]);
+    });
+
+    it('suggests the earlier names the typed text starts, those listed left out; one fills the field', async () => {
+      const form = await setUp(earlier);
+      await addPlayers(form, 'Bob');
+      const field = await form.playerName();
+      const suggestions = await form.suggestions();
+      await suggestions.enterText('al');
+      // The panel shows its options a moment after they change.
+      const options = async () =>
+        Promise.all((await suggestions.getOptions()).map((option) => option.getText()));
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+
+      await suggestions.clear();
+      await suggestions.enterText('b');
+      await vi.waitFor(async () => expect(await suggestions.isOpen()).toBe(false));
+
+      await suggestions.clear();
+      await suggestions.enterText('ALI');
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+      await suggestions.selectOption({ text: 'Alix' });
+      expect(await field.getValue()).toBe('Alix');
+      expect(form.players()).toEqual(['Bob']);
+
+      // Picked from the keyboard, a suggestion fills the field too; the next Enter adds it.
+      await suggestions.clear();
+      await suggestions.enterText('ali');
+      await vi.waitFor(async () => expect(await options()).toEqual(['Alice', 'Alix']));
+      const input = await field.host();
+      await input.sendKeys(TestKey.DOWN_ARROW, TestKey.ENTER);
+      expect(await field.getValue()).toBe('Alice');
+      expect(form.players()).toEqual(['Bob']);
+      await input.sendKeys(TestKey.ENTER);
+      expect(form.players()).toEqual(['Bob', 'Alice']);
+    });
+  });
+
+  describe('playing a session again', () => {
+    const earlier: Earlier = [['ligretto', ['Chloé', 'Alice', 'Bob']]];
+
+    it('starts filled with its name and players in order, and one tap on "Créer" starts it', async () => {
+      const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
+      expect(await (await form.sessionName()).getValue()).toBe('Partie 1 (2)');
+      expect(form.players()).toEqual(['Chloé', 'Alice', 'Bob']);
+      const chips = await (await form.regulars()).getChips({ selected: true });
+      expect(chips).toHaveLength(3);
+
+      await (await form.create()).click();
+      const [created] = form.repository.sessionsForGame('ligretto');
+      await vi.waitFor(() => expect(form.router.url).toBe(`/jeux/ligretto/parties/${created.id}`));
+      expect(created.name).toBe('Partie 1 (2)');
+      expect(form.repository.playersForSession(created.id).map(({ name }) => name)).toEqual([
+        'Chloé',
+        'Alice',
+        'Bob',
+      ]);
+      // The new session took the form's place, over the session played again.
+      TestBed.inject(Location).back();
+      await vi.waitFor(() =>
+        expect(form.router.url).toBe(`/jeux/ligretto/parties/${form.replayed!.id}`),
+      );
+    });
+
+    it('closes to the page of the session played again', async () => {
+      const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
+      await (
+        await form.loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
+      ).click();
+      await vi.waitFor(() =>
+        expect(form.router.url).toBe(`/jeux/ligretto/parties/${form.replayed!.id}`),
+      );
+      expect(form.repository.sessionsForGame('ligretto')).toHaveLength(1);
+    });
+  });
+
   it('makes one session of a double tap on "Créer"', async () => {
     const form = await setUp();
     await (await form.sessionName()).setValue('Soirée');
@@ -271,7 +445,7 @@ describe('NewSessionScreen end and dealer', () => {
     [ligretto, 'Points 99', false],
     [moxel, 'Libre', true],
   ])('starts $name at its own end and dealer switch', async (game, end, dealing) => {
-    const form = await setUp(game);
+    const form = await setUp([], undefined, game);
     expect(await endOf(form)).toBe(end);
     expect(await (await form.dealingSwitch()).isChecked()).toBe(dealing);
   });
@@ -307,26 +481,26 @@ describe('NewSessionScreen end and dealer', () => {
   );
 
   it('stores the first player as dealer, another once chosen, none when switched off', async () => {
-    const first = await setUp(moxel);
+    const first = await setUp([], undefined, moxel);
     expect(await create(first, ['Ana', 'Ben'])).toMatchObject({
       dealing: { dealer: 'Ana', roundsPlayed: 0 },
     });
     TestBed.resetTestingModule();
 
-    const chosen = await setUp(moxel);
+    const chosen = await setUp([], undefined, moxel);
     await addPlayers(chosen, 'Ana', 'Ben');
     await (await chosen.dealer())!.clickOptions({ text: 'Ben' });
     expect((await create(chosen)).dealing).toEqual({ dealer: 'Ben', roundsPlayed: 0 });
     TestBed.resetTestingModule();
 
-    const off = await setUp(moxel);
+    const off = await setUp([], undefined, moxel);
     await (await off.dealingSwitch()).toggle();
     expect(await off.dealer()).toBeNull();
     expect((await create(off, ['Ana'])).dealing).toBeUndefined();
   });
 
   it('draws who deals first among the players, and says who', async () => {
-    const form = await setUp(moxel);
+    const form = await setUp([], undefined, moxel);
     await addPlayers(form, 'Ana', 'Ben', 'Cy');
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     await (await form.draw()).click();

@@ -13,40 +13,53 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { MatAutocomplete, MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatOption } from '@angular/material/core';
 import { MatError, MatFormField } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
-import { cleanName } from '../../models/player-name';
+import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { TargetChoices } from '../../data/target-choices';
 import { Game } from '../../models/game';
+import { regulars } from '../../models/regulars';
 import { SessionTarget, isTarget } from '../../models/session-target';
 import { DealerChoice } from './dealer-choice';
+import { nameSuggestions } from './name-suggestions';
+import { NewSessionDraft } from './new-session-draft';
+import { RegularChips } from './regular-chips';
 import { SessionEnd, SessionEndChoice } from './session-end-choice';
 
 /** Moxel is dealt round after round; in Ligretto, everyone plays from their own cards. */
 const dealtGames: ReadonlySet<string> = new Set(['moxel']);
 
-/** Names a new session of a game and lists its first players; "Créer" replaces it by the session. */
+/**
+ * Names a new session of a game and lists its first players, or starts filled to play a session
+ * again; "Créer" replaces it by the new session.
+ */
 @Component({
   selector: 'kalivo-new-session-screen',
   imports: [
     AppBar,
     DealerChoice,
     FormsModule,
+    MatAutocomplete,
+    MatAutocompleteTrigger,
     MatButton,
     MatError,
     MatFormField,
     MatIcon,
     MatIconButton,
     MatInput,
+    MatOption,
+    RegularChips,
     SessionEndChoice,
     SwipeToDelete,
   ],
@@ -63,18 +76,27 @@ export class NewSessionScreen {
   private readonly targetChoices = inject(TargetChoices);
 
   readonly game = input.required<Game>();
+  /** Set when a session is played again. */
+  readonly draft = input<NewSessionDraft>();
 
-  protected readonly urls = PageUrls;
-  protected readonly sessionName = signal('');
+  /** The page beneath: the session played again, or the game's list. */
+  protected readonly parentUrl = computed(() => {
+    const replayed = this.draft()?.replayed;
+    return replayed ? PageUrls.session(replayed) : PageUrls.game(this.game().id);
+  });
+  protected readonly sessionName = linkedSignal(() => this.draft()?.name ?? '');
   /** In the order added. */
-  protected readonly players = signal<readonly string[]>([]);
+  protected readonly players = linkedSignal<readonly string[]>(() => this.draft()?.players ?? []);
   protected readonly playerName = new PlayerNameEntry(() => this.players());
   private readonly playerField = viewChild.required<ElementRef<HTMLInputElement>>('playerField');
   /** A creation is under way: a second tap must not make a second session. */
   protected readonly creating = signal(false);
 
-  /** What "Fin de partie" starts at: the game's last choice. */
-  private readonly startingTarget = computed(() => this.targetChoices.targetFor(this.game().id));
+  /** What "Fin de partie" starts at: the session played again's, else the game's last choice. */
+  private readonly startingTarget = computed(() => {
+    const replayed = this.draft()?.replayed;
+    return replayed ? replayed.target : this.targetChoices.targetFor(this.game().id);
+  });
   protected readonly end = linkedSignal<SessionEnd>(() => this.startingTarget()?.kind ?? 'free');
   protected readonly targetText = linkedSignal(() => `${this.startingTarget()?.value ?? ''}`);
   /** The target chosen; null when its number does not make one. */
@@ -87,7 +109,10 @@ export class NewSessionScreen {
   });
   protected readonly targetRefused = computed(() => this.target() === null);
 
-  protected readonly dealing = linkedSignal(() => dealtGames.has(this.game().id));
+  protected readonly dealing = linkedSignal(() => {
+    const replayed = this.draft()?.replayed;
+    return replayed ? replayed.dealing !== undefined : dealtGames.has(this.game().id);
+  });
   protected readonly chosenDealer = signal('');
   /** The one chosen while still among the players, else the first one added. */
   protected readonly dealer = computed(() => {
@@ -95,13 +120,30 @@ export class NewSessionScreen {
     return players.includes(this.chosenDealer()) ? this.chosenDealer() : (players[0] ?? '');
   });
 
+  /** The players of the game's earlier sessions, most regular first. */
+  protected readonly regulars = computed(() =>
+    regulars(this.repository.sessionsForGame(this.game().id), (session) =>
+      this.repository.playersForSession(session.id),
+    ),
+  );
+  protected readonly chosen = computed(() => {
+    const keys = new Set(this.players().map(playerKey));
+    return (name: string) => keys.has(playerKey(name));
+  });
+  /** Earlier players whose name the typed text could start, those already listed left out. */
+  protected readonly suggestions = computed(() => {
+    const chosen = this.chosen();
+    return nameSuggestions(this.playerName.text(), this.regulars()).filter((name) => !chosen(name));
+  });
+
   /** The number of players plays no part: a session may start without any. */
   protected readonly canCreate = computed(
     () => cleanName(this.sessionName()) !== '' && !this.targetRefused(),
   );
 
-  protected addPlayer(): void {
-    if (!this.playerName.canAdd() || this.creating()) return;
+  protected addPlayer(event?: Event): void {
+    // An Enter that picked a suggestion only fills the field with it.
+    if (event?.defaultPrevented || !this.playerName.canAdd() || this.creating()) return;
     this.players.update((players) => [...players, this.playerName.name()]);
     this.playerName.text.set('');
     const field = this.playerField().nativeElement;
@@ -112,6 +154,17 @@ export class NewSessionScreen {
 
   protected removePlayer(name: string): void {
     this.players.update((players) => players.filter((player) => player !== name));
+  }
+
+  /** A regular's chip tapped: they join, or leave if listed already in any spelling. */
+  protected toggleRegular(name: string): void {
+    if (this.creating()) return;
+    const key = playerKey(name);
+    this.players.update((players) =>
+      players.some((player) => playerKey(player) === key)
+        ? players.filter((player) => playerKey(player) !== key)
+        : [...players, name],
+    );
   }
 
   protected async create(): Promise<void> {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -35,7 +36,7 @@ export interface ScoreCell {
  */
 @Component({
   selector: 'kalivo-score-table',
-  imports: [MatIcon, MatRipple],
+  imports: [MatIcon, MatRipple, NgTemplateOutlet],
   templateUrl: './score-table.html',
   styleUrl: './score-table.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +53,9 @@ export class ScoreTable {
   /** Who deals the next round, marked beside their name. */
   readonly dealer = input<SessionPlayer>();
   readonly cellTap = output<ScoreCell>();
+  /** Whether a player's name opens what can be done with them; read-only otherwise. */
+  readonly namesOpen = input(false);
+  readonly nameTap = output<SessionPlayer>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly window = inject(DOCUMENT).defaultView!;

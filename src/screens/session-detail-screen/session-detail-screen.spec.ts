@@ -1,13 +1,19 @@
 import { pointsOf } from '../../testing/round-entries';
-import { ComponentHarness } from '@angular/cdk/testing';
+import { ComponentHarness, TestElement } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { CdkDragDrop, CdkDropList } from '@angular/cdk/drag-drop';
+import { getDebugNode } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
+import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
@@ -52,6 +58,9 @@ class ScoreLineHarness extends ComponentHarness {
   async tap(column: number): Promise<void> {
     await (await this.cells())[column].click();
   }
+
+  /** The player's name, when it can be tapped. */
+  readonly nameButton = this.locatorForOptional('th button');
 }
 
 class ScoreTableHarness extends ComponentHarness {
@@ -69,6 +78,12 @@ class ScoreTableHarness extends ComponentHarness {
 
   async tap(line: number, column: number): Promise<void> {
     await (await this.rows())[line].tap(column);
+  }
+
+  /** The players' names that can be tapped. */
+  async nameButtons(): Promise<TestElement[]> {
+    const buttons = await Promise.all((await this.rows()).map((row) => row.nameButton()));
+    return buttons.filter((button) => button !== null);
   }
 }
 
@@ -104,6 +119,41 @@ class RoundDetailSheetHarness extends ComponentHarness {
   /** The sheet's actions, by their text. */
   async actions(): Promise<string[]> {
     return Promise.all((await this.buttons()).map((button) => button.getText()));
+  }
+}
+
+/** The sheet of one player of an ongoing session. */
+class PlayerSheetHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-player-sheet';
+  private readonly title = this.locatorFor('.name');
+  private readonly seatNames = this.locatorForAll('.seating .player');
+  readonly nameField = this.locatorFor(MatInputHarness);
+  readonly nameError = this.locatorFor(MatFormFieldHarness);
+  readonly save = this.locatorFor(MatButtonHarness.with({ text: 'Enregistrer' }));
+  readonly removal = this.locatorForOptional(
+    MatButtonHarness.with({ text: /Retirer de la partie/ }),
+  );
+
+  async name(): Promise<string> {
+    return (await this.title()).text();
+  }
+  /** The players as seated in the sheet's list. */
+  async seats(): Promise<string[]> {
+    return Promise.all((await this.seatNames()).map((name) => name.text()));
+  }
+  /** The button moving `player` one place up or down. */
+  async mover(direction: 'Monter' | 'Descendre', player: string): Promise<MatButtonHarness> {
+    return this.locatorFor(
+      MatButtonHarness.with({ selector: `[aria-label="${direction} ${player}"]` }),
+    )();
+  }
+  /** A drop of the list's row `from` at `to`, as the drag and drop reports it. */
+  async drop(from: number, to: number): Promise<void> {
+    const list = getDebugNode(document.querySelector('kalivo-player-sheet .seating'))!;
+    list.injector.get(CdkDropList).dropped.emit({
+      previousIndex: from,
+      currentIndex: to,
+    } as CdkDragDrop<unknown>);
   }
 }
 
@@ -404,10 +454,22 @@ describe('SessionDetailScreen actions', () => {
     const labels = await Promise.all(
       buttons.map(async (button) => (await button.host()).getAttribute('aria-label')),
     );
-    expect(labels).toEqual(['Retour', 'Partager']);
+    expect(labels).toEqual(['Retour', 'Partager', 'Rejouer']);
     await (await table()).tap(1, 0);
     // A finished session's rounds are neither corrected nor deleted.
     expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);
+  });
+
+  it.each(['ongoing', 'finished'])('plays an %s session again', async (state) => {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[1, 2]]);
+    if (state === 'finished') await repository.finishSession(session.id);
+    const { loader, router } = await open(session);
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Rejouer"]' }))
+    ).click();
+    await vi.waitFor(() =>
+      expect(router.url).toBe(`/jeux/${session.gameId}/parties/${session.id}/rejouer`),
+    );
   });
 
   it('offers to take a finish back, and reopens the session as it was', async () => {
@@ -848,5 +910,157 @@ describe('SessionDetailScreen target and dealer', () => {
 
     covered.set(false);
     expect(await page.targetSheet()).not.toBeNull();
+  });
+});
+
+describe('SessionDetailScreen players', () => {
+  const refused = "La modification n'a pas pu être enregistrée. Réessayez.";
+
+  /** An ongoing Moxel session: Ana and Ben scored a round, Cy joined since. */
+  async function playing() {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[3, 5]]);
+    await repository.addPlayer(session.id, 'Cy');
+    const screen = await open(session);
+    const names = async () => (await (await screen.table()).lines()).map((line) => line.name);
+    /** Taps a player's name in the table, and gives the sheet it opens. */
+    const tapName = async (name: string) => {
+      const buttons = await (await screen.table()).nameButtons();
+      const texts = await Promise.all(buttons.map((button) => button.text()));
+      await buttons[texts.findIndex((text) => text.includes(name))].click();
+      return screen.sheets.getHarness(PlayerSheetHarness);
+    };
+    const notices = async () =>
+      Promise.all(
+        (await screen.sheets.getAllHarnesses(MatSnackBarHarness)).map((bar) => bar.getMessage()),
+      );
+    return { ...screen, session, names, tapName, notices };
+  }
+
+  const stored = (sessionId: string) =>
+    repository.playersForSession(sessionId).map((player) => player.name);
+
+  it('opens nothing from the names of a finished session', async () => {
+    const session = await sessionWith('moxel', ['Ana', 'Ben'], [[3, 5]]);
+    await repository.finishSession(session.id);
+    const { table } = await open(session);
+    expect(await (await table()).nameButtons()).toEqual([]);
+  });
+
+  it.each([
+    { typed: 'ben', clash: true, canSave: false },
+    { typed: ' BEN ', clash: true, canSave: false },
+    { typed: 'Ana', clash: false, canSave: false },
+    { typed: '   ', clash: false, canSave: false },
+    { typed: 'ANA', clash: false, canSave: true },
+    { typed: 'Benoît', clash: false, canSave: true },
+  ])('renaming Ana to "$typed": clash $clash, can save $canSave', async (c) => {
+    const { tapName } = await playing();
+    const sheet = await tapName('Ana');
+    await (await sheet.nameField()).setValue(c.typed);
+    expect(await (await sheet.nameError()).getTextErrors()).toEqual(
+      c.clash ? ['Ce nom existe déjà'] : [],
+    );
+    expect(await (await sheet.save()).isDisabled()).toBe(!c.canSave);
+  });
+
+  it('renames a player with their scores; the table and the sheet follow', async () => {
+    const { session, tapName, names, fixture } = await playing();
+    const sheet = await tapName('Ana');
+    expect(await sheet.name()).toBe('Ana');
+    const field = await sheet.nameField();
+    await field.setValue('  Anaïs ');
+    // The keyboard's submit action.
+    document
+      .querySelector('kalivo-player-sheet form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+
+    await vi.waitFor(async () => expect(await sheet.name()).toBe('Anaïs'));
+    expect(await field.getValue()).toBe('Anaïs');
+    expect(await sheet.seats()).toEqual(['Anaïs', 'Ben', 'Cy']);
+    await fixture.whenStable();
+    expect(await names()).toEqual(['Anaïs', 'Ben', 'Cy']);
+    expect(repository.scoresForSession(session.id).map((score) => score.playerName)).toEqual([
+      'Anaïs',
+      'Ben',
+    ]);
+  });
+
+  it('seats the players by their buttons, the focus staying with the one moved', async () => {
+    const { session, tapName, names, fixture } = await playing();
+    const sheet = await tapName('Ana');
+    expect(await (await sheet.mover('Monter', 'Ana')).isDisabled()).toBe(true);
+
+    await (await sheet.mover('Descendre', 'Ana')).click();
+    await vi.waitFor(async () => expect(await sheet.seats()).toEqual(['Ben', 'Ana', 'Cy']));
+    await vi.waitFor(async () =>
+      expect(await (await sheet.mover('Descendre', 'Ana')).isFocused()).toBe(true),
+    );
+
+    await (await sheet.mover('Descendre', 'Ana')).click();
+    await vi.waitFor(async () => expect(await sheet.seats()).toEqual(['Ben', 'Cy', 'Ana']));
+    // At the end, the way back up takes the focus.
+    await vi.waitFor(async () =>
+      expect(await (await sheet.mover('Monter', 'Ana')).isFocused()).toBe(true),
+    );
+
+    await fixture.whenStable();
+    expect(await names()).toEqual(['Ben', 'Cy', 'Ana']);
+    expect(stored(session.id)).toEqual(['Ben', 'Cy', 'Ana']);
+  });
+
+  it('seats a player where they are dropped', async () => {
+    const { session, tapName, names, fixture } = await playing();
+    const sheet = await tapName('Cy');
+    await sheet.drop(2, 0);
+    await vi.waitFor(async () => expect(await sheet.seats()).toEqual(['Cy', 'Ana', 'Ben']));
+    await fixture.whenStable();
+    expect(await names()).toEqual(['Cy', 'Ana', 'Ben']);
+    expect(stored(session.id)).toEqual(['Cy', 'Ana', 'Ben']);
+  });
+
+  it.each([
+    { answer: 'Annuler', players: ['Ana', 'Ben', 'Cy'] },
+    { answer: 'Retirer', players: ['Ana', 'Ben'] },
+  ])('asks before removing a player without a score: $answer', async ({ answer, players }) => {
+    const { session, tapName, sheets, names, fixture } = await playing();
+    expect(await (await tapName('Ben')).removal()).toBeNull();
+    await (await sheets.getHarness(MatBottomSheetHarness)).dismiss();
+    await vi.waitFor(async () =>
+      expect(await sheets.getAllHarnesses(PlayerSheetHarness)).toEqual([]),
+    );
+
+    await (await (await tapName('Cy')).removal())!.click();
+    const dialog = await vi.waitFor(() => sheets.getHarness(MatDialogHarness));
+    expect(await dialog.getTitleText()).toBe('Retirer Cy ?');
+    await (await dialog.getHarness(MatButtonHarness.with({ text: answer }))).click();
+    await vi.waitFor(() => expect(stored(session.id)).toEqual(players));
+    await fixture.whenStable();
+    expect(await names()).toEqual(players);
+  });
+
+  it('keeps everything as it was, and says so, when storage refuses', async () => {
+    const { session, tapName, sheets, notices } = await playing();
+    await refuseWrites(path);
+    const told = vi.spyOn(TestBed.inject(WriteFailureNotice), 'tell');
+    const sheet = await tapName('Cy');
+    const field = await sheet.nameField();
+    await field.setValue('Cyril');
+    await (await sheet.save()).click();
+    await vi.waitFor(async () => expect(await notices()).toEqual([refused]));
+    expect([await sheet.name(), await field.getValue()]).toEqual(['Cy', 'Cyril']);
+
+    await (await sheet.mover('Monter', 'Cy')).click();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(2));
+    expect(await sheet.seats()).toEqual(['Ana', 'Ben', 'Cy']);
+
+    await (await sheet.removal())!.click();
+    const dialog = await vi.waitFor(() => sheets.getHarness(MatDialogHarness));
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Retirer' }))).click();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(3));
+    expect(stored(session.id)).toEqual(['Ana', 'Ben', 'Cy']);
+    expect(repository.scoresForSession(session.id).map((score) => score.playerName)).toEqual([
+      'Ana',
+      'Ben',
+    ]);
   });
 });

@@ -33,6 +33,7 @@ import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { targetReached } from '../../models/target-progress';
 import { EmptyPlayers } from './empty-players';
+import { PlayerRemoval, PlayerSheet, PlayerSheetData } from './player-sheet';
 import { ResultSharing } from './result-sharing';
 import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-sheet';
 import { ScoreChart } from './score-chart';
@@ -197,6 +198,28 @@ export class SessionDetailScreen {
       },
     );
     if (action) await this.act(action, roundNumber);
+  }
+
+  /** A player's name tapped in an ongoing session: their sheet, and their removal once asked. */
+  protected async showPlayer(player: SessionPlayer): Promise<void> {
+    const sessionId = this.sessionId();
+    const removal = await this.overlays.openSheet<PlayerSheet, PlayerSheetData, PlayerRemoval>(
+      PlayerSheet,
+      { data: { sessionId, playerName: player.name }, ariaLabel: player.name },
+    );
+    if (!removal) return;
+    const name = removal.remove;
+    const confirmed = await this.confirmation.ask({
+      title: `Retirer ${name} ?`,
+      message: `${name} ne figurera plus dans cette partie.`,
+      confirm: 'Retirer',
+    });
+    if (!confirmed) return;
+    try {
+      await this.repository.removePlayer(sessionId, name);
+    } catch {
+      this.writeFailure.tell();
+    }
   }
 
   private async act(action: RoundAction, roundNumber: number): Promise<void> {

@@ -4,6 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
@@ -88,7 +89,11 @@ async function setUp(gameId: string, players: string[], rounds?: bigint[][]) {
   const repository = await createTestRepository();
   const session = await sessionWith(repository, gameId, players, rounds);
   TestBed.configureTestingModule({
-    providers: [provideIcons(), { provide: SessionRepository, useValue: repository }],
+    providers: [
+      provideRouter([{ path: '**', children: [] }]),
+      provideIcons(),
+      { provide: SessionRepository, useValue: repository },
+    ],
   });
   const fixture = TestBed.createComponent(SessionRowView);
   fixture.componentRef.setInput('session', session);
@@ -175,6 +180,15 @@ describe('SessionRowView', () => {
     expect(await summary.name()).toBe('Soirée');
     expect(await summary.lines()).toEqual(sheet);
     await (await overlays.getHarness(MatButtonHarness.with({ text: 'Fermer' }))).click();
+    expect(await overlays.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
+  });
+
+  it('plays the session again from its ranking', async () => {
+    const { session, row, overlays } = await setUp('moxel', ['Alice', 'Bob'], [[3n, 4n]]);
+    await (await row.info())!.click();
+    await (await overlays.getHarness(MatButtonHarness.with({ text: /Rejouer/ }))).click();
+    const router = TestBed.inject(Router);
+    await vi.waitFor(() => expect(router.url).toBe(`/jeux/moxel/parties/${session.id}/rejouer`));
     expect(await overlays.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
   });
 

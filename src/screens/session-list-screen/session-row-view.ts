@@ -2,12 +2,18 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
+import { Router } from '@angular/router';
 import { OverlayBack } from '../../shared/overlay-back';
+import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { ranking } from '../../models/ranking';
 import { highestWins } from '../../models/scoring';
-import { SessionScoreSummarySheet, SessionScoreSummaryData } from './session-score-summary-sheet';
+import {
+  SessionScoreSummaryData,
+  SessionScoreSummarySheet,
+  SummaryAction,
+} from './session-score-summary-sheet';
 import { StatusBadge } from './status-badge';
 
 /**
@@ -24,6 +30,7 @@ import { StatusBadge } from './status-badge';
 export class SessionRowView {
   private readonly repository = inject(SessionRepository);
   private readonly overlayBack = inject(OverlayBack);
+  private readonly router = inject(Router);
 
   readonly session = input.required<GameSession>();
 
@@ -36,13 +43,16 @@ export class SessionRowView {
     ),
   );
 
-  protected openSummary(): void {
-    void this.overlayBack.openSheet<SessionScoreSummarySheet, SessionScoreSummaryData>(
+  protected async openSummary(): Promise<void> {
+    const session = this.session();
+    const action = await this.overlayBack.openSheet<
       SessionScoreSummarySheet,
-      {
-        data: { session: this.session(), players: this.players(), scores: this.scores() },
-        ariaLabel: `Classement de ${this.session().name}`,
-      },
-    );
+      SessionScoreSummaryData,
+      SummaryAction
+    >(SessionScoreSummarySheet, {
+      data: { session, players: this.players(), scores: this.scores() },
+      ariaLabel: `Classement de ${session.name}`,
+    });
+    if (action === 'replay') await this.router.navigateByUrl(PageUrls.replay(session));
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDivider } from '@angular/material/divider';
+import { MatIcon } from '@angular/material/icon';
 import { GameSession } from '../../models/game-session';
 import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
@@ -15,16 +16,23 @@ export interface SessionScoreSummaryData {
   readonly scores: readonly RoundScore[];
 }
 
-/** A session's ranking, with medals and the leader's total once a round has been scored. */
+/** What the sheet was closed for, if anything. */
+export type SummaryAction = 'replay';
+
+/**
+ * A session's ranking, with medals and the leader's total once a round has been scored, and the
+ * way to play it again.
+ */
 @Component({
   selector: 'kalivo-session-score-summary-sheet',
-  imports: [MatButton, MatDivider],
+  imports: [MatButton, MatDivider, MatIcon],
   templateUrl: './session-score-summary-sheet.html',
   styleUrl: './session-score-summary-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionScoreSummarySheet {
-  private readonly sheetRef = inject(MatBottomSheetRef);
+  private readonly sheetRef =
+    inject<MatBottomSheetRef<SessionScoreSummarySheet, SummaryAction>>(MatBottomSheetRef);
   private readonly data: SessionScoreSummaryData = inject(MAT_BOTTOM_SHEET_DATA);
 
   protected readonly session = this.data.session;
@@ -34,7 +42,7 @@ export class SessionScoreSummarySheet {
     highestWins(this.session.gameId),
   );
 
-  protected close(): void {
-    this.sheetRef.dismiss();
+  protected close(action?: SummaryAction): void {
+    this.sheetRef.dismiss(action);
   }
 }

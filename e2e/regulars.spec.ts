@@ -1,0 +1,89 @@
+import type { BrowserContext } from '@playwright/test';
+import { createStatements } from '../src/data/database-schema';
+import { expect, test } from './fixtures';
+import { plantDatabase } from './support/database-file';
+import { databaseBytes } from './support/sqlite-node';
+
+// The players of a game's earlier sessions, offered on the new-session form: as chips, and as
+// suggestions while a name is typed.
+
+const names = ['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid', 'Gaëlle', 'Hugo', 'Inès'];
+const longName = 'Maximilien'.repeat(1000);
+
+/** Eight finished Moxel sessions a day apart, every name in each, the long one in the latest. */
+async function plantRegulars(context: BrowserContext, baseURL: string): Promise<void> {
+  const sessions: string[] = [];
+  const players: string[] = [];
+  for (let day = 0; day < 8; day++) {
+    const id = `6a0c2f4e-3d1a-4c5b-9e8f-${String(day).padStart(12, '0')}`;
+    const start = Date.UTC(2025, 11, 1 + day, 20);
+    sessions.push(
+      `('${id}', 'Soirée ${day + 1}', 'moxel', ${start}, ${start + 3_600_000}, 'termine')`,
+    );
+    const seated = day === 7 ? [...names, longName] : names;
+    seated.forEach((name, order) => players.push(`('${name}', '${id}', ${order})`));
+  }
+  const bytes = await databaseBytes(`
+    ${createStatements.join(';\n')};
+    INSERT INTO sessions VALUES ${sessions.join(', ')};
+    INSERT INTO players (name, sessionId, "order") VALUES ${players.join(', ')};
+    PRAGMA user_version = 2;`);
+  await plantDatabase(context, baseURL, bytes);
+}
+
+test('two lines of chips, the rest behind "Plus…"; a tap adds, a suggestion fills the field', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await plantRegulars(context, baseURL!);
+  await page.goto('/jeux/moxel/nouvelle-partie');
+  const regulars = page.getByRole('listbox', { name: 'Habitués' });
+  const chips = regulars.getByRole('option');
+  const more = page.getByRole('button', { name: 'Plus…' });
+  await expect(more).toBeVisible();
+  // Fewer chips than regulars, on two lines, "Plus…" at the end of the second.
+  const shown = await chips.count();
+  expect(shown).toBeLessThan(names.length + 1);
+  const tops = new Set(
+    await chips.evaluateAll((options) =>
+      options.map((option) => option.getBoundingClientRect().top),
+    ),
+  );
+  expect(tops.size).toBe(2);
+  const moreBox = (await more.boundingBox())!;
+  const lastChip = (await chips.last().boundingBox())!;
+  expect(moreBox.y).toBeGreaterThanOrEqual(lastChip.y - 4);
+  expect(moreBox.x).toBeGreaterThan(lastChip.x + lastChip.width);
+  expect(moreBox.x + moreBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await more.tap();
+  await expect(more).toHaveCount(0);
+  await expect(chips).toHaveCount(names.length + 1);
+  // The longest name is cut within the screen.
+  const long = chips.filter({ hasText: 'MaximilienMaximilien' });
+  const longBox = (await long.boundingBox())!;
+  expect(longBox.x + longBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await regulars.getByRole('option', { name: 'Inès' }).tap();
+  await regulars.getByRole('option', { name: 'Bruno' }).tap();
+  await regulars.getByRole('option', { name: 'Inès' }).tap();
+  await expect(page.locator('.player-name')).toHaveText(['Bruno']);
+  await expect(regulars.getByRole('option', { selected: true })).toHaveText(['Bruno']);
+
+  const field = page.getByPlaceholder('Ajouter un joueur');
+  await field.pressSequentially('ga');
+  // The suggestions, apart from the chips, which are options too.
+  const suggestions = page.locator('mat-option');
+  await expect(suggestions).toHaveText(['Gaëlle']);
+  await suggestions.first().tap();
+  await expect(field).toHaveValue('Gaëlle');
+  await field.press('Enter');
+  await expect(page.locator('.player-name')).toHaveText(['Bruno', 'Gaëlle']);
+
+  await page.getByPlaceholder('Nom de la partie').fill('Revanche');
+  await page.getByRole('button', { name: 'Créer' }).tap();
+  await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
+  await page.reload();
+  await expect(page.getByRole('table').getByRole('rowheader')).toHaveText(['Bruno', 'Gaëlle']);
+});
