@@ -133,6 +133,23 @@ describe('SessionRepository', () => {
     expect((await reload(path)).session(session.id)?.dealing).toBeUndefined();
   });
 
+  it('keeps the deal with a dealer who is renamed, in the same transaction', async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
+      dealing: { dealer: 'Bob', roundsPlayed: 0 },
+    });
+    await repository.renamePlayer(session.id, 'Bob', 'Bobby');
+    expect(repository.session(session.id)?.dealing).toEqual({ dealer: 'Bobby', roundsPlayed: 0 });
+    expect((await reload(path)).session(session.id)?.dealing?.dealer).toBe('Bobby');
+
+    await refuse(path, 'BEFORE UPDATE ON sessions');
+    await expect(repository.renamePlayer(session.id, 'Bobby', 'Rob')).rejects.toThrow();
+    expect(repository.playersForSession(session.id).map((player) => player.name)).toEqual([
+      'Alice',
+      'Bobby',
+    ]);
+  });
+
   it('keeps the dealer as it was when the file refuses the write', async () => {
     const { path, repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {

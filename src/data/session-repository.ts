@@ -165,6 +165,12 @@ export class SessionRepository {
     ) {
       throw new Error(`${oldName} cannot be renamed ${newName} in ${sessionId}`);
     }
+    // The deal stays with the player under their new name.
+    const session = this.session(sessionId)!;
+    const dealt = session.dealing?.dealer === oldName && {
+      ...session,
+      dealing: { ...session.dealing, dealer: newName },
+    };
     await db.batch([
       {
         kind: 'update',
@@ -178,7 +184,22 @@ export class SessionRepository {
         values: { playerName: newName },
         where: { sessionId, playerName: oldName },
       },
+      ...(dealt
+        ? [
+            {
+              kind: 'update',
+              table: 'sessions',
+              values: sessionRow(dealt),
+              where: { id: sessionId },
+            } as const,
+          ]
+        : []),
     ]);
+    if (dealt) {
+      this.sessions.update((sessions) =>
+        sessions.map((candidate) => (candidate === session ? dealt : candidate)),
+      );
+    }
     this.content(sessionId).update((content) => ({
       players: content.players.map((candidate) =>
         candidate === player ? { ...player, name: newName } : candidate,

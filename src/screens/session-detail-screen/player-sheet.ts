@@ -97,8 +97,20 @@ export class PlayerSheet {
     this.newName.text.set(this.data.playerName);
   }
 
+  /** Whether the table keeps track of who deals. */
+  protected readonly dealt = computed(
+    () => this.repository.session(this.data.sessionId)?.dealing !== undefined,
+  );
+
   protected close(): void {
     this.sheet.dismiss();
+  }
+
+  /** This player deals the next round; the deal goes round from them. */
+  protected async dealNext(): Promise<void> {
+    if (await this.store(() => this.repository.setDealer(this.data.sessionId, this.name()))) {
+      this.close();
+    }
   }
 
   protected askRemoval(): void {
