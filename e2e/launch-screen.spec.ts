@@ -13,7 +13,8 @@ interface Area {
 const leftEdge: Area = { x: 0, y: 0, width: 12, height: 915 };
 
 // Each address's launch screen, and the parts of the screen where the app's first page draws the
-// same pixels: the splash outside its centred logo and name, the pages along their left edge.
+// same pixels: the splash outside its centred logo and name, home's header but for its buttons,
+// the pages along their left edge.
 const cases = [
   {
     address: '/',
@@ -31,7 +32,7 @@ const cases = [
     launchScreen: 'home',
     page: 'kalivo-home-screen',
     stillClock: false,
-    same: [leftEdge],
+    same: [leftEdge, { x: 0, y: 0, width: 300, height: 84 }],
   },
   {
     address: '/jeux/moxel',
