@@ -14,9 +14,11 @@ import {
 
 /** Where the app's file lives, as the worker (or a test) provides it. */
 export interface DatabaseFile {
+  /** Starts the library on its compiled wasm. */
+  start(wasm: WebAssembly.Module): Promise<void>;
   /** Opens the file, claimed from other tabs as `claim` says. */
   open(claim: FileClaim): Promise<Database>;
-  /** The library, once `open` has loaded it. */
+  /** The library, once started. */
   readonly sqlite3: Sqlite3Static;
   /** The file's bytes as they are, when it is not open. */
   read(): Uint8Array;
@@ -41,6 +43,7 @@ export class DatabaseHost {
   constructor(private readonly file: DatabaseFile) {}
 
   private readonly handlers: Handlers = {
+    start: ({ wasm }) => this.file.start(wasm),
     open: async ({ claim }) => {
       if (this.db) return;
       const db = await this.file.open(claim);

@@ -9,6 +9,8 @@ export type FileClaim = 'whenFree' | 'afterPrevious' | 'takeOver';
 
 /** What the main thread can ask of the database worker: arguments and result of each command. */
 export interface DatabaseCommands {
+  /** Starts SQLite on its wasm, compiled by the main thread; the worker's first command. */
+  start: { args: { wasm: WebAssembly.Module }; result: void };
   /** Opens "kalivo.db" (creating or upgrading it), claimed from other tabs as `claim` says. */
   open: { args: { claim: FileClaim }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: StatementResult[] };

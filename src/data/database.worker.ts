@@ -20,10 +20,12 @@ let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
 
 const host = new DatabaseHost({
+  async start(wasm) {
+    sqlite3 = await loadSqlite(wasm);
+  },
   async open(claim) {
     await acquireLock(claim);
-    sqlite3 ??= await loadSqlite();
-    pool ??= await installPool(sqlite3, claim !== 'whenFree');
+    pool ??= await installPool(this.sqlite3, claim !== 'whenFree');
     return new pool.OpfsSAHPoolDb(path);
   },
   get sqlite3() {
@@ -75,7 +77,7 @@ function stopForGood(): void {
   postMessage({ event: 'lost' } satisfies LostEvent);
 }
 
-function loadSqlite(): Promise<Sqlite3Static> {
+function loadSqlite(wasm: WebAssembly.Module): Promise<Sqlite3Static> {
   // The library's own messages are dropped: the app writes no log.
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
     debug: silent,
@@ -86,7 +88,11 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
     print: silent,
     printErr: silent,
-    locateFile: (file: string) => new URL(`/sqlite/${file}`, location.origin).href,
+    // Compiled by the main thread while it downloaded.
+    instantiateWasm: (
+      imports: WebAssembly.Imports,
+      receive: (instance: WebAssembly.Instance) => void,
+    ) => receive(new WebAssembly.Instance(wasm, imports)),
   });
 }
 

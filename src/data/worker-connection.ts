@@ -1,12 +1,17 @@
 import { DatabaseConnection, PendingRequests } from './database-connection';
 import { CommandName, DatabaseCommands, LostEvent, Response } from './database-protocol';
 
-/** The database worker, started on construction. */
+/** Where the build puts SQLite's wasm; index.html asks for it before any script runs. */
+const sqliteWasm = '/sqlite/sqlite3.wasm';
+
+/** The database worker, started on construction, and SQLite in it. */
 export class WorkerConnection implements DatabaseConnection {
   private readonly worker = new Worker(new URL('./database.worker', import.meta.url), {
     type: 'module',
   });
   private readonly requests = new PendingRequests();
+  /** Settles once SQLite runs in the worker: every command waits for it. */
+  private readonly started: Promise<void>;
   readonly lost: Promise<void>;
 
   constructor() {
@@ -16,13 +21,24 @@ export class WorkerConnection implements DatabaseConnection {
       if ('event' in data) markLost();
       else this.requests.settle(data);
     });
+    // The wasm compiles here as it downloads (on its way since index.html's preload, the first
+    // time), while the worker's own code loads.
+    this.started = WebAssembly.compileStreaming(fetch(sqliteWasm)).then((wasm) =>
+      this.post('start', { wasm }),
+    );
+    // A failure is reported to whoever sends a command.
+    this.started.catch(() => undefined);
   }
 
   send<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
-    return this.requests.request(command, args, (request) => this.worker.postMessage(request));
+    return this.started.then(() => this.post(command, args));
   }
 
   close(): void {
     this.worker.terminate();
+  }
+
+  private post<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
+    return this.requests.request(command, args, (request) => this.worker.postMessage(request));
   }
 }

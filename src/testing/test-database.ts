@@ -56,6 +56,8 @@ export class InProcessConnection implements DatabaseConnection {
 export async function createTestDatabase(path = newFilePath()): Promise<AppDatabase> {
   const sqlite3 = await sqlite();
   const host = new DatabaseHost({
+    // The library runs in this process already.
+    start: async () => undefined,
     open: async () => new sqlite3.oo1.DB(path),
     sqlite3,
     read: () => {
