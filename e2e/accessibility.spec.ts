@@ -31,7 +31,7 @@ const seedSql = `
     ('${moxel}', 1, 'Ana', 4, NULL, NULL), ('${moxel}', 1, 'Ben', 9, NULL, NULL);
   PRAGMA user_version = 2;`;
 
-/** The red of destructive buttons and the grey of the ranking's places (the leader's orange too). */
+/** The red of destructive buttons and the grey of the ranking's places. */
 const fixedColours = ['mat-dialog-actions button:last-child', '.place'];
 
 interface Screen {
@@ -90,7 +90,7 @@ const screens: Screen[] = [
         .click();
       await expect(page.getByRole('dialog', { name: 'Classement de Jeudi' })).toBeVisible();
     },
-    fixedColours: [...fixedColours, '.leader'],
+    fixedColours,
   },
   {
     name: 'confirmation dialog',
@@ -125,12 +125,12 @@ const screens: Screen[] = [
   {
     name: 'Ligretto session',
     open: visit(`/jeux/ligretto/parties/${ligretto}`),
-    fixedColours: ['.missing', 'thead .round', '.leader'],
+    fixedColours: ['.missing'],
   },
   {
     name: 'finished session',
     open: visit(`/jeux/ligretto/parties/${finished}`),
-    fixedColours: ['.missing', 'thead .round', '.leader'],
+    fixedColours: ['.missing'],
   },
   {
     name: 'Ligretto round entry',

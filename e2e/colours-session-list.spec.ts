@@ -7,7 +7,8 @@ const green500 = 'rgb(76, 175, 80)';
 const grey500 = 'rgb(158, 158, 158)';
 const grey600 = 'rgb(117, 117, 117)';
 const red500 = 'rgb(244, 67, 54)';
-const orange = 'rgb(255, 158, 0)';
+/** The orange of text, of the brand orange's hue. */
+const orangeText = 'rgb(148, 92, 0)';
 
 /** A Moxel session from the game's list, with one round of `points` if given; back on the list. */
 async function createSession(page: Page, name: string, players: string[], points?: number[]) {
@@ -49,7 +50,7 @@ test('the session list’s colours come from the theme', async ({ page }) => {
   await card('Vendredi').getByRole('button', { name: 'Voir le classement' }).click();
   const ranking = page.getByRole('dialog', { name: 'Classement de Vendredi' });
   await expect(ranking.getByText('4.', { exact: true })).toHaveCSS('color', grey600);
-  await expect(ranking.getByText('1 pts', { exact: true })).toHaveCSS('color', orange);
+  await expect(ranking.getByText('1 pts', { exact: true })).toHaveCSS('color', orangeText);
   await ranking.getByRole('button', { name: 'Fermer' }).click();
   await expect(ranking).toBeHidden();
 

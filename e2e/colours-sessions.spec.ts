@@ -61,9 +61,9 @@ test('the form, the round entry and the session page take their colours from the
 
   const table = page.getByRole('table');
   await expectColours([
-    [table.getByRole('columnheader', { name: 'M1' }), 'color', grey600],
+    [table.getByRole('columnheader', { name: 'M1' }), 'color', grey700],
     [table.getByRole('row', { name: /Zoé/ }).getByText('—'), 'color', grey500],
-    [table.getByRole('row', { name: /Ana/ }).getByRole('cell').last(), 'color', 'rgb(255, 158, 0)'],
+    [table.getByRole('row', { name: /Ana/ }).getByRole('cell').last(), 'color', 'rgb(148, 92, 0)'],
     [table.getByRole('columnheader', { name: 'M1' }), 'border-bottom-color', 'rgb(236, 236, 244)'],
   ]);
 
