@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
@@ -17,7 +17,7 @@ const tonightPage = `/jeux/moxel/parties/${tonight}`;
 async function plantEvening(context: BrowserContext, baseURL: string): Promise<void> {
   const start = Date.UTC(2025, 11, 20, 20);
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES
       ('${yesterday}', 'Hier', 'moxel', ${start - 86_400_000}, ${start - 82_800_000}, 'termine'),
       ('${tonight}', 'Ce soir', 'moxel', ${start}, NULL, 'en_cours');

@@ -86,10 +86,10 @@ test('a Ligretto evening: three players, a round by card counts, medals, finishe
       };
     });
   await expect.poll(layout).toEqual({ rows: [35, 41, 41, 41], columns: [112, 52, 60] });
-  // Only the leader's total is drawn in the brand orange.
+  // Only the leader's total is drawn in orange: the brand's hue, dark enough to read.
   const leader = scoreTable(page).locator('.leader');
   await expect(leader).toHaveText('10 reste 89');
-  await expect(leader).toHaveCSS('color', 'rgb(255, 158, 0)');
+  await expect(leader).toHaveCSS('color', 'rgb(148, 92, 0)');
 
   await scoreTable(page).getByRole('button', { name: '4' }).click();
   const sheet = page.getByRole('dialog');

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
@@ -24,7 +24,7 @@ async function plantRegulars(context: BrowserContext, baseURL: string): Promise<
     seated.forEach((name, order) => players.push(`('${name}', '${id}', ${order})`));
   }
   const bytes = await databaseBytes(`
-    ${createStatements.join(';\n')};
+    ${version2Tables}
     INSERT INTO sessions VALUES ${sessions.join(', ')};
     INSERT INTO players (name, sessionId, "order") VALUES ${players.join(', ')};
     PRAGMA user_version = 2;`);
