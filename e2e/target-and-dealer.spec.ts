@@ -50,6 +50,15 @@ test('a Ligretto session played to 99, finished from the sheet once reached', as
   await expect(sheet).toContainText('Ana atteint 120 points.');
   await expect(sheet).toContainText(/Ana\s*120/);
   await expect(sheet).toContainText(/Ben\s*40/);
+  // The round's undo offer, there too, stays above the sheet rather than over it.
+  const offer = page.locator('mat-snack-bar-container', { hasText: /Manche \d+ enregistrée/ });
+  await expect(offer).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [box, under] = [await offer.boundingBox(), await sheet.boundingBox()];
+      return box!.y + box!.height <= under!.y;
+    })
+    .toBe(true);
   await sheet.getByRole('button', { name: 'Terminer la partie' }).click();
 
   await expect(sheet).toBeHidden();

@@ -122,6 +122,8 @@ export class SessionDetailScreen {
 
   protected readonly urls = PageUrls;
   private readonly finishBar = viewChild<ElementRef<HTMLElement>>('finishBar');
+  /** The target sheet's surface, while it shows. */
+  private readonly targetSheet = signal<HTMLElement | undefined>(undefined);
   private readonly undoOnOffer = computed(() => this.undoOffers.current() !== undefined);
 
   constructor() {
@@ -129,7 +131,8 @@ export class SessionDetailScreen {
     showUndoOffers({
       sessionId: this.sessionId,
       covered: this.covered,
-      finishBar: computed(() => this.finishBar()?.nativeElement),
+      // The undo offer stays clear of the target sheet, else of the finish bar.
+      below: computed(() => this.targetSheet() ?? this.finishBar()?.nativeElement),
     });
     // Asked on the page the table looks at, once a round reaches the target or gives it a new head.
     effect(() => {
@@ -171,7 +174,7 @@ export class SessionDetailScreen {
     const answer = await this.overlays.openSheet<TargetSheet, TargetSheetData, TargetAnswer>(
       TargetSheet,
       {
-        data: { reached: this.reached, ranking: this.ranking },
+        data: { reached: this.reached, ranking: this.ranking, surface: this.targetSheet },
         ariaLabel: 'Objectif atteint',
       },
     );

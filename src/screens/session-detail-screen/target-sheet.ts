@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Signal, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Signal,
+  WritableSignal,
+  afterNextRender,
+  effect,
+  inject,
+} from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { RankingLine } from '../../models/ranking';
@@ -8,6 +18,8 @@ export interface TargetSheetData {
   /** Followed while open: once the target is no longer reached, the sheet withdraws. */
   readonly reached: Signal<TargetReached | undefined>;
   readonly ranking: Signal<readonly RankingLine[]>;
+  /** Set to the sheet's surface while it shows, for what must stay clear of it. */
+  readonly surface: WritableSignal<HTMLElement | undefined>;
 }
 
 /** What the table chose, if it chose. */
@@ -109,6 +121,11 @@ export class TargetSheet {
   private readonly sheet = inject<MatBottomSheetRef<TargetSheet, TargetAnswer>>(MatBottomSheetRef);
 
   constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() =>
+      this.data.surface.set(host.closest<HTMLElement>('.mat-bottom-sheet-container') ?? host),
+    );
+    inject(DestroyRef).onDestroy(() => this.data.surface.set(undefined));
     // The round that reached it was taken back or corrected: nothing is left to answer.
     effect(() => {
       if (!this.data.reached()) this.sheet.dismiss();

@@ -4,25 +4,28 @@ import { SnackBarDurations } from '../../shared/snack-bar-durations';
 import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 
-/** Set on the document while the undo offer must clear the finish bar: its height. */
+/** Set on the document while the undo offer shows: the height it must clear. */
 const finishBarHeight = '--kalivo-finish-bar-height';
 
 /**
  * Shows the undo offer of the page's session while the page is on top, in a snackbar that sits
- * above the finish bar, never over it. Leaving the page, for a page above or back, withdraws it;
+ * above what is at the bottom of the page (the finish bar, a sheet), never over it. Leaving the page, for a page above or back, withdraws it;
  * so does whatever makes it pointless (another round, a correction).
  */
 export function showUndoOffers(page: {
   readonly sessionId: Signal<string>;
   readonly covered: Signal<boolean>;
-  /** The finish bar, while it shows. */
-  readonly finishBar: Signal<HTMLElement | undefined>;
+  /** What the offer must stay above: the finish bar or a sheet, while it shows. */
+  readonly below: Signal<HTMLElement | undefined>;
 }): void {
   const offers = inject(UndoOffers);
   const snackBar = inject(MatSnackBar);
   const writeFailure = inject(WriteFailureNotice);
   const root = inject(DOCUMENT).documentElement;
   let shown: { offer: UndoOffer; ref?: MatSnackBarRef<TextOnlySnackBar> } | undefined;
+
+  const clear = (below: HTMLElement | undefined) =>
+    root.style.setProperty(finishBarHeight, `${below?.offsetHeight ?? 0}px`);
 
   const withdraw = () => {
     if (!shown) return;
@@ -37,8 +40,7 @@ export function showUndoOffers(page: {
     // In a task of its own, after the render the change queued: the page answers the tap first.
     setTimeout(() => {
       if (shown?.offer !== offer) return;
-      const bar = untracked(page.finishBar);
-      root.style.setProperty(finishBarHeight, `${bar?.offsetHeight ?? 0}px`);
+      clear(untracked(page.below));
       const ref = snackBar.open(offer.message, 'Annuler', {
         duration: SnackBarDurations.message,
         panelClass: 'kalivo-undo-snack-bar',
@@ -74,5 +76,7 @@ export function showUndoOffers(page: {
       else if (mine && !covered && !shown) open(mine);
     });
   });
+  // Followed: a sheet that rises under the offer lifts it too.
+  effect(() => clear(page.below()));
   inject(DestroyRef).onDestroy(withdraw);
 }
