@@ -20,6 +20,7 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageUrls } from '../../shared/page-urls';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
+import { PlayerNameInput } from '../../shared/player-name/player-name-input';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
@@ -37,6 +38,7 @@ import { GameSession } from '../../models/game-session';
     MatError,
     MatInput,
     MatListModule,
+    PlayerNameInput,
   ],
   templateUrl: './add-player-screen.html',
   styleUrl: './add-player-screen.scss',

@@ -24,6 +24,7 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
 import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
+import { PlayerNameInput } from '../../shared/player-name/player-name-input';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
@@ -59,6 +60,7 @@ const dealtGames: ReadonlySet<string> = new Set(['moxel']);
     MatIconButton,
     MatInput,
     MatOption,
+    PlayerNameInput,
     RegularChips,
     SessionEndChoice,
     SwipeToDelete,

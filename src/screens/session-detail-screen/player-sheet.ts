@@ -24,6 +24,7 @@ import { MatError, MatFormField } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
+import { PlayerNameInput } from '../../shared/player-name/player-name-input';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 
@@ -36,6 +37,12 @@ export interface PlayerSheetData {
 export interface PlayerRemoval {
   readonly remove: string;
 }
+
+/** The buttons moving a player one place, up then down. */
+const directions = [
+  { step: -1, label: 'Monter', icon: 'arrow_upward' },
+  { step: 1, label: 'Descendre', icon: 'arrow_downward' },
+] as const;
 
 /**
  * One player of an ongoing session, tapped in the score table: their name to change, the seating
@@ -56,6 +63,7 @@ export interface PlayerRemoval {
     MatIcon,
     MatIconButton,
     MatInput,
+    PlayerNameInput,
   ],
   templateUrl: './player-sheet.html',
   styleUrl: './player-sheet.scss',
@@ -68,6 +76,7 @@ export class PlayerSheet {
   private readonly injector = inject(Injector);
   private readonly data = inject<PlayerSheetData>(MAT_BOTTOM_SHEET_DATA);
 
+  protected readonly directions = directions;
   /** The player's name, as last stored. */
   protected readonly name = signal(this.data.playerName);
   protected readonly players = computed(() =>
@@ -78,9 +87,7 @@ export class PlayerSheet {
       .map((player) => player.name)
       .filter((name) => name !== this.name()),
   );
-  private readonly rows = viewChildren<string, ElementRef<HTMLElement>>('row', {
-    read: ElementRef,
-  });
+  private readonly rows = viewChildren<ElementRef<HTMLElement>>('row');
   /** Set while a change is being stored, so that each starts from the stored state. */
   protected readonly saving = signal(false);
   protected readonly canRename = computed(
