@@ -9,19 +9,23 @@ import { RunningBrowser, launch, stop } from './browser-process';
 import { inspect } from '../support/sqlite-node';
 
 // Fifty times the browser is killed outright (SIGKILL: nothing gets to clean up) at a random
-// moment while a round, or now and then a new session, a corrected round or the undoing of the
-// round just saved, is being saved. It then starts again on the same profile, and the file must
-// be sound: nothing half written, nothing lost or brought back that the page had already shown
-// as done, and a corrected round all old or all new.
+// moment while a round, or now and then a new session, a corrected round, the undoing of the
+// round just saved or a player's new name, is being saved. It then starts again on the same
+// profile, and the file must be sound: nothing half written, nothing lost or brought back that
+// the page had already shown as done, and a corrected round or a renamed player all old or all
+// new.
 
 const kills = 50;
 const players = ['Alice', 'Bruno', 'Chloé'];
+/** The names the last player goes by, renamed from one to the other. */
+const lastNames = ['Chloé', 'Zoé'];
 /** A kill falls anywhere this long after the tap: before, during or after the save. */
 const killWindowMs = 250;
 /** How often each kind of save is chosen; the rest are new rounds. */
 const creationShare = 0.2;
 const correctionShare = 0.15;
 const undoShare = 0.15;
+const renameShare = 0.1;
 
 /**
  * The points typed for a player in a round, so a stored round can be told whole: as first
@@ -68,6 +72,14 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
 
 const roundKey = (sessionId: string, round: number) => `${sessionId} M${round}`;
 
+/** The session's players as stored, in their order. */
+function namesOf({ players }: Stored, sessionId: string): string[] {
+  return players
+    .filter((player) => player.sessionId === sessionId)
+    .sort((a, b) => a.order - b.order)
+    .map((player) => player.name);
+}
+
 function nextRound({ scores }: Stored, sessionId: string): number {
   const rounds = scores.filter((score) => score.sessionId === sessionId);
   return 1 + Math.max(0, ...rounds.map((score) => score.roundNumber));
@@ -98,11 +110,16 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
   const halfRounds = new Set<string>();
   const lostSessions = new Set<string>();
   const halfSessions = new Set<string>();
+  /** The last player's name in each session, once the page showed it stored. */
+  const shownLastNames = new Map<string, string>();
+  const lostRenames = new Set<string>();
+  const halfRenames = new Set<string>();
   const problems: string[] = [];
   let integrityFailures = 0;
   let seenDone = 0;
   let corrections = 0;
   let undos = 0;
+  let renames = 0;
 
   /** Starts the app (which rolls back an interrupted transaction), then checks the file. */
   async function check(context: BrowserContext): Promise<Stored | undefined> {
@@ -142,19 +159,32 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     const playersOf = groupBy(stored.players, (player) => player.sessionId);
     for (const id of createdSessions) if (!sessionIds.has(id)) lostSessions.add(id);
     for (const id of new Set([...sessionIds, ...playersOf.keys()])) {
-      const names = (playersOf.get(id) ?? []).sort((a, b) => a.order - b.order);
+      const seated = (playersOf.get(id) ?? [])
+        .sort((a, b) => a.order - b.order)
+        .map(({ name, order }) => `${order}:${name}`)
+        .join();
       const whole =
         sessionIds.has(id) &&
-        names.map(({ name, order }) => `${order}:${name}`).join() ===
-          players.map((name, order) => `${order}:${name}`).join();
+        lastNames.some(
+          (last) =>
+            seated ===
+            [...players.slice(0, -1), last].map((name, order) => `${order}:${name}`).join(),
+        );
       if (!whole) halfSessions.add(id);
+      const last = namesOf(stored, id).at(-1);
+      if (shownLastNames.has(id) && shownLastNames.get(id) !== last) lostRenames.add(id);
+    }
+    for (const score of stored.scores) {
+      if (!namesOf(stored, score.sessionId).includes(score.playerName))
+        halfRenames.add(`${score.sessionId} ${score.playerName}`);
     }
     const rounds = groupBy(stored.scores, (score) => roundKey(score.sessionId, score.roundNumber));
     for (const [key, scores] of rounds) {
       const [{ roundNumber, sessionId }] = scores;
       const byName = new Map(scores.map((score) => [score.playerName, score.points]));
+      const names = namesOf(stored, sessionId);
       const variant = (['entered', 'corrected'] as const).find((candidate) =>
-        players.every((name, index) => byName.get(name) === points(roundNumber, index, candidate)),
+        names.every((name, index) => byName.get(name) === points(roundNumber, index, candidate)),
       );
       const whole = sessionIds.has(sessionId) && scores.length === players.length && !!variant;
       if (!whole) halfRounds.add(key);
@@ -188,12 +218,13 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
   }
 
   /**
-   * Fills a round of a session: the next one, or a stored one corrected to `variant`; its save
-   * is done once the session's page shows.
+   * Fills a round of a session whose players go by `names`: the next one, or a stored one
+   * corrected to `variant`; its save is done once the session's page shows.
    */
   async function fillRound(
     context: BrowserContext,
     sessionId: string,
+    names: string[],
     round: number,
     variant: Variant = 'entered',
     correcting = false,
@@ -206,7 +237,7 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
         : `${baseURL}/parties/${sessionId}/manche`,
     );
     await expect(page.getByText(`MANCHE ${round} — POINTS PAR JOUEUR`)).toBeVisible();
-    for (const [index, player] of players.entries()) {
+    for (const [index, player] of names.entries()) {
       await page
         .getByRole('textbox', { name: player, exact: true })
         .fill(String(points(round, index, variant)));
@@ -225,8 +256,13 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
   }
 
   /** Saves the next round of a session, then offers its snackbar's "Annuler" to be tapped. */
-  async function saveForUndo(context: BrowserContext, sessionId: string, round: number) {
-    const save = await fillRound(context, sessionId, round);
+  async function saveForUndo(
+    context: BrowserContext,
+    sessionId: string,
+    names: string[],
+    round: number,
+  ) {
+    const save = await fillRound(context, sessionId, names, round);
     await save.button.click();
     const undo = save.page
       .locator('mat-snack-bar-container', { hasText: `Manche ${round} enregistrée` })
@@ -253,23 +289,71 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     await stop(running, 'SIGKILL');
   }
 
+  /**
+   * Taps the button, kills the browser a random while later, and tells whether the page
+   * `shows` the change done just before.
+   */
+  async function tapLookAndKill<T>(
+    running: RunningBrowser,
+    page: Page,
+    button: Locator,
+    shows: (arg: T) => boolean,
+    arg: T,
+  ): Promise<boolean> {
+    const target = await button.elementHandle();
+    void target!.evaluate((element: HTMLElement) => element.click()).catch(() => undefined);
+    await sleep(random() * killWindowMs);
+    const done = await page.evaluate(shows, arg).catch(() => false);
+    if (done) seenDone++;
+    await stop(running, 'SIGKILL');
+    return done;
+  }
+
   /** Taps "Annuler" under a saved round, and kills the browser a random while later. */
   async function undoAndKill(
     running: RunningBrowser,
     { page, button, key }: Awaited<ReturnType<typeof saveForUndo>>,
   ): Promise<void> {
-    const target = await button.elementHandle();
-    void target!.evaluate((element: HTMLElement) => element.click()).catch(() => undefined);
-    await sleep(random() * killWindowMs);
-    const undone = await page
-      .evaluate(() => document.body.textContent?.includes('annulée') ?? false)
-      .catch(() => false);
+    const undone = await tapLookAndKill(
+      running,
+      page,
+      button,
+      () => document.body.textContent?.includes('annulée') ?? false,
+      undefined,
+    );
     if (undone) {
-      seenDone++;
       undoneRounds.add(key);
       shownVariants.delete(key);
     }
-    await stop(running, 'SIGKILL');
+  }
+
+  /**
+   * Renames the session's last player from their sheet, and kills the browser a random while
+   * after "Enregistrer": the new name is stored once the sheet's title shows it.
+   */
+  async function renameAndKill(
+    running: RunningBrowser,
+    sessionId: string,
+    from: string,
+  ): Promise<void> {
+    const to = lastNames.find((name) => name !== from)!;
+    const page = await running.context.newPage();
+    await page.goto(`${baseURL}/jeux/moxel/parties/${sessionId}`);
+    await page.getByRole('rowheader', { name: from }).getByRole('button').click();
+    const sheet = page.getByRole('dialog', { name: from });
+    await sheet.getByRole('textbox', { name: 'Nom du joueur' }).fill(to);
+    const save = sheet.getByRole('button', { name: 'Enregistrer' });
+    await expect(save).toBeEnabled();
+    // Until the page tells, the player may go by either name.
+    shownLastNames.delete(sessionId);
+    const renamed = await tapLookAndKill(
+      running,
+      page,
+      save,
+      (name) => document.querySelector('kalivo-player-sheet .name')?.textContent?.trim() === name,
+      to,
+    );
+    if (renamed) shownLastNames.set(sessionId, to);
   }
 
   /** A whole stored round of the session, at random, with the points it holds. */
@@ -306,6 +390,7 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
         .sort((a, b) => b.startDate - a.startDate)[0];
       const choice = random();
       const corrected = current && storedRound(stored!, current.id);
+      const names = current ? namesOf(stored!, current.id) : players;
       if (!current || choice < creationShare) {
         await tapAndKill(running, await fillNewSession(running.context, `Partie ${kill}`));
       } else if (corrected && choice < creationShare + correctionShare) {
@@ -313,18 +398,21 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
         corrections++;
         await tapAndKill(
           running,
-          await fillRound(running.context, current.id, corrected.round, variant, true),
+          await fillRound(running.context, current.id, names, corrected.round, variant, true),
         );
       } else if (choice < creationShare + correctionShare + undoShare) {
         undos++;
         await undoAndKill(
           running,
-          await saveForUndo(running.context, current.id, nextRound(stored!, current.id)),
+          await saveForUndo(running.context, current.id, names, nextRound(stored!, current.id)),
         );
+      } else if (choice < creationShare + correctionShare + undoShare + renameShare) {
+        renames++;
+        await renameAndKill(running, current.id, names.at(-1)!);
       } else {
         await tapAndKill(
           running,
-          await fillRound(running.context, current.id, nextRound(stored!, current.id)),
+          await fillRound(running.context, current.id, names, nextRound(stored!, current.id)),
         );
       }
       running = undefined;
@@ -343,11 +431,13 @@ test('killing the browser during saves loses and breaks nothing', async ({ baseU
     ['undone round back', revivedRounds],
     ['lost session', lostSessions],
     ['half session', halfSessions],
+    ['rename lost', lostRenames],
+    ['half rename', halfRenames],
   ] as const)
     for (const id of ids) problems.push(`${label}: ${id}`);
   const report = [
     `seed: ${seed}; saves shown as done before their kill: ${seenDone} of ${kills}`,
-    `corrections: ${corrections}, undos: ${undos}`,
+    `corrections: ${corrections}, undos: ${undos}, renames: ${renames}`,
     `sessions shown as created: ${createdSessions.size}, lost sessions: ${lostSessions.size}, half sessions: ${halfSessions.size}`,
     ...problems,
     `kills: ${kills}, lost rounds: ${lostRounds.size}, half rounds: ${halfRounds.size}, integrity failures: ${integrityFailures}`,
