@@ -9,8 +9,13 @@ import { databaseBytes } from './support/sqlite-node';
 
 const names = ['Alice', 'Bruno', 'Chloé', 'David', 'Emma', 'Farid', 'Gaëlle', 'Hugo', 'Inès'];
 const longName = 'Maximilien'.repeat(1000);
+/** Met once: more short names than two lines of chips could ever hold. */
+const newcomers = Array.from({ length: 40 }, (_, index) => `J${index + 1}`);
 
-/** Eight finished Moxel sessions a day apart, every name in each, the long one in the latest. */
+/**
+ * Eight finished Moxel sessions a day apart, every name in each, the long one and the newcomers
+ * in the latest.
+ */
 async function plantRegulars(context: BrowserContext, baseURL: string): Promise<void> {
   const sessions: string[] = [];
   const players: string[] = [];
@@ -20,7 +25,7 @@ async function plantRegulars(context: BrowserContext, baseURL: string): Promise<
     sessions.push(
       `('${id}', 'Soirée ${day + 1}', 'moxel', ${start}, ${start + 3_600_000}, 'termine')`,
     );
-    const seated = day === 7 ? [...names, longName] : names;
+    const seated = day === 7 ? [...names, longName, ...newcomers] : names;
     seated.forEach((name, order) => players.push(`('${name}', '${id}', ${order})`));
   }
   const bytes = await databaseBytes(`
@@ -59,7 +64,7 @@ test('two lines of chips, the rest behind "Plus…"; a tap adds, a suggestion fi
 
   await more.tap();
   await expect(more).toHaveCount(0);
-  await expect(chips).toHaveCount(names.length + 1);
+  await expect(chips).toHaveCount(names.length + 1 + newcomers.length);
   // The longest name is cut within the screen.
   const long = chips.filter({ hasText: 'MaximilienMaximilien' });
   const longBox = (await long.boundingBox())!;

@@ -1,4 +1,4 @@
-import { ChipBox, foldChips } from './chip-fold';
+import { ChipBox, chipsWithin, foldChips } from './chip-fold';
 
 /** Chips as the browser wraps them: one list of widths per line, 8 apart, lines 40 apart. */
 function laidOut(...lines: number[][]): ChipBox[] {
@@ -37,5 +37,22 @@ describe('foldChips', () => {
     ],
   ])('%s', (_, boxes, expected) => {
     expect(fold(boxes)).toEqual(expected);
+  });
+});
+
+describe('chipsWithin', () => {
+  // Two lines 300 wide (616 with the gaps after), chips 8 apart with 24 of padding, labels 10 wide
+  // a letter: at their narrowest, 24 + 8 a letter.
+  const within = (names: string[]) =>
+    chipsWithin(names, { lines: 2, width: 300, gap: 8, padding: 24 }, (name) => name.length * 10);
+
+  it.each([
+    ['none', [], 0],
+    ['fewer than fit', ['Alice', 'Bob'], 2],
+    // Eight chips of 64 and their gaps take 576; a ninth could not show, and proves it.
+    ['more than could ever fit', Array(20).fill('Alice'), 9],
+    ['one wider than both lines', ['A'.repeat(100), 'Bob'], 1],
+  ])('%s', (_, names, expected) => {
+    expect(within(names)).toBe(expected);
   });
 });

@@ -45,3 +45,18 @@ export function foldChips(
     height: Math.max(...kept.map((box) => box.bottom)),
   };
 }
+
+/**
+ * How many of the chips, at the most, can show within `lines` lines `width` wide: one more than
+ * would fit were each at its narrowest, its `padding` and a label `textWidth` gives, a fifth
+ * narrower whatever font it is drawn in. The rest need never be laid out to be measured.
+ */
+export function chipsWithin(
+  names: readonly string[],
+  { lines, width, gap, padding }: { lines: number; width: number; gap: number; padding: number },
+  textWidth: (name: string) => number,
+): number {
+  let room = lines * (width + gap);
+  const fitting = names.findIndex((name) => (room -= padding + textWidth(name) * 0.8 + gap) < 0);
+  return fitting < 0 ? names.length : fitting + 1;
+}

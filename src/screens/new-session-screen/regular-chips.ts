@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatChipListbox, MatChipOption, MatChipSelectionChange } from '@angular/material/chips';
-import { ChipFold, foldChips } from './chip-fold';
+import { ChipFold, chipsWithin, foldChips } from './chip-fold';
 
 /** Lines of chips shown before "Plus…". */
 const foldedLines = 2;
@@ -22,6 +22,20 @@ const foldedLines = 2;
 const chipGap = 8;
 /** The margin under a chip, as Material sets it. */
 const chipMarginBottom = 4;
+/** Material's paddings around a chip's label, both sides together. */
+const chipPadding = 24;
+/** The chips' labels, in the theme's font. */
+const labelFont = '500 14px Roboto';
+
+let labels: CanvasRenderingContext2D | null | undefined;
+
+/** A label's width, measured off the page; none where the browser cannot tell. */
+function labelWidth(name: string): number {
+  labels ??= document.createElement('canvas').getContext('2d');
+  if (!labels) return 0;
+  labels.font = labelFont;
+  return labels.measureText(name).width;
+}
 
 /**
  * The players of the game's earlier sessions, each a chip to tap in or out of the new session:
@@ -76,14 +90,24 @@ export class RegularChips {
   protected readonly expanded = signal(false);
   /** Bumped when the window's size changes: the chips wrap anew. */
   private readonly layouts = signal(0);
-  /** How the chips fold, once measured; every chip shows until then. */
+  /** How the chips fold, once measured; as many as the lines could hold show until then. */
   protected readonly fold = linkedSignal({
     source: () => [this.names(), this.layouts()],
     computation: (): ChipFold | undefined => undefined,
   });
   protected readonly shownNames = computed(() => {
+    if (this.expanded()) return this.names();
     const fold = this.fold();
-    return fold && !this.expanded() ? this.names().slice(0, fold.shown) : this.names();
+    // Laid out to be measured: those that could show at all, so a game of a hundred regulars
+    // opens as fast as one of ten. The screen's width bounds the window's, and costs no layout;
+    // where it is not known, every chip is.
+    const measured = () =>
+      chipsWithin(
+        this.names(),
+        { lines: foldedLines, width: screen.width || Infinity, gap: chipGap, padding: chipPadding },
+        labelWidth,
+      );
+    return this.names().slice(0, fold ? fold.shown : measured());
   });
   protected readonly keptHeight = computed(() => {
     const fold = this.fold();
