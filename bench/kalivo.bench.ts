@@ -252,24 +252,50 @@ async function measureChartRedraws(context: BrowserContext, origin: string) {
   return result;
 }
 
-/** "Statistiques" on the Moxel list (500 sessions) until the page's lines are laid out. */
-async function measureStatisticsOpens(context: BrowserContext, origin: string, slowdown = 1) {
+/** A page opened from the Moxel list (500 sessions): its link, and what it shows once drawn. */
+interface ListPage {
+  readonly link: string;
+  readonly heading: string;
+  /** The elements laid out last, when the page is drawn. */
+  readonly drawn: string;
+}
+
+const statisticsPage: ListPage = {
+  link: 'Statistiques',
+  heading: 'Statistiques — Moxel',
+  drawn: 'kalivo-statistics-screen tr.player',
+};
+/** The form is drawn with the chips of the game's regulars, folded to what fits. */
+const newSessionPage: ListPage = {
+  link: 'Nouvelle partie',
+  heading: 'Nouvelle partie',
+  drawn: 'kalivo-new-session-screen mat-chip-option',
+};
+
+/** The page's link tapped on the Moxel list until the page is drawn and laid out, then back. */
+async function measureListPageOpens(
+  context: BrowserContext,
+  origin: string,
+  { link, heading, drawn }: ListPage,
+  slowdown = 1,
+) {
   const page = await openPage(context, slowdown);
   await page.goto(`${origin}/jeux/moxel`);
-  const open = page.getByRole('link', { name: 'Statistiques' });
+  const open = page.getByRole('link', { name: link });
+  const title = page.getByRole('heading', { name: heading });
   const result = [] as number[];
   // The first opening warms up: it loads the page's code.
   for (let run = -1; run < runs; run++) {
     await expect(open).toBeVisible();
-    const timing = await timeClickTo(page, 'kalivo-statistics-screen tr.player');
+    const timing = await timeClickTo(page, drawn);
     await open.tap();
     const openMs = await timing();
-    await expect(page.getByRole('heading', { name: 'Statistiques — Moxel' })).toBeVisible();
+    await expect(title).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Statistiques — Moxel' })).toHaveCount(0);
+    await expect(title).toHaveCount(0);
     if (run < 0) continue;
     result.push(openMs);
-    console.log(`statistics ${run + 1}: ${ms(openMs)}`);
+    console.log(`${link} ${run + 1}: ${ms(openMs)}`);
   }
   await page.close();
   return result;
@@ -335,17 +361,34 @@ test('benchmark', async () => {
     const startUps = await measureStartUps(context, empty, sized);
     const keystrokes = await measureKeystrokes(context, sized.get(1)!);
     const saves = await measureRoundSaves(context, sized.get(1)!);
-    const statistics = await measureStatisticsOpens(context, sized.get(1)!);
+    const statistics = await measureListPageOpens(context, sized.get(1)!, statisticsPage);
+    const newSessions = await measureListPageOpens(context, sized.get(1)!, newSessionPage);
     const chartRedraws = await measureChartRedraws(context, sized.get(1)!);
     const big = await measureBigSession(context, sized.get(1)!);
     const phone = {
       startUps: await measurePhoneStartUps(context, sized.get(1)!),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
       saves: await measureRoundSaves(context, sized.get(1)!, phoneSlowdown),
-      statistics: await measureStatisticsOpens(context, sized.get(1)!, phoneSlowdown),
+      statistics: await measureListPageOpens(context, sized.get(1)!, statisticsPage, phoneSlowdown),
+      newSessions: await measureListPageOpens(
+        context,
+        sized.get(1)!,
+        newSessionPage,
+        phoneSlowdown,
+      ),
     };
     const transfer = await measureTransfer(context, empty);
-    report(startUps, keystrokes, saves, statistics, chartRedraws, big, phone, transfer);
+    report(
+      startUps,
+      keystrokes,
+      saves,
+      statistics,
+      newSessions,
+      chartRedraws,
+      big,
+      phone,
+      transfer,
+    );
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -357,14 +400,16 @@ function report(
   startUps: Awaited<ReturnType<typeof measureStartUps>>,
   keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
   saves: Awaited<ReturnType<typeof measureRoundSaves>>,
-  statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>,
+  statistics: number[],
+  newSessions: number[],
   chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>,
   big: Awaited<ReturnType<typeof measureBigSession>>,
   phone: {
     startUps: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
     saves: Awaited<ReturnType<typeof measureRoundSaves>>;
-    statistics: Awaited<ReturnType<typeof measureStatisticsOpens>>;
+    statistics: number[];
+    newSessions: number[];
   },
   transfer: Awaited<ReturnType<typeof measureTransfer>>,
 ): void {
@@ -377,6 +422,7 @@ function report(
     filterRestoreMs: median(keystrokes.restore),
     roundSaveRatio: median(saves.ratio),
     statsOpenMs: median(statistics),
+    newSessionOpenMs: median(newSessions),
     chartRedrawMs: median(chartRedraws.chart),
     bigSessionOpenMs: median(big.open),
     bigSessionSaveMs: median(big.save),
@@ -390,6 +436,7 @@ function report(
     phoneFilterRestoreMs: median(phone.keystrokes.restore),
     phoneRoundSaveMs: median(phone.saves.save) - frameMs,
     phoneStatsOpenMs: median(phone.statistics),
+    phoneNewSessionOpenMs: median(phone.newSessions),
   };
   const onPhone = (figure: string, value: number, goal: number, unit = ms) => ({
     figure: `Phone (4× slower CPU): ${figure}`,
@@ -462,6 +509,14 @@ function report(
       ratio: '',
       goal: '≤ 100 ms',
       pass: results.statsOpenMs <= 100,
+    },
+    {
+      figure: 'New-session form, 500 sessions (tap → drawn with its chips)',
+      median: ms(results.newSessionOpenMs),
+      reference: '',
+      ratio: '',
+      goal: '≤ 50 ms',
+      pass: results.newSessionOpenMs <= 50,
     },
     {
       figure: `Score chart's share of the redraw, ${largeSession.players} players × ${largeSession.rounds}+ rounds`,
@@ -538,6 +593,7 @@ function report(
     onPhone('keystroke, 250 rows brought back', results.phoneFilterRestoreMs, 2 * frameMs),
     onPhone('round save, 6 players (less one frame)', results.phoneRoundSaveMs, 100),
     onPhone('statistics page opened, 1×', results.phoneStatsOpenMs, 200),
+    onPhone('new-session form opened, 1×', results.phoneNewSessionOpenMs, 150),
   ];
   console.log(
     `\n${table(rows)}\n\nMedians of ${runs} runs; a ratio is the median of each run's own ratio.`,
@@ -545,6 +601,16 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: { startUps, keystrokes, saves, statistics, chartRedraws, big, phone, transfer },
+    runs: {
+      startUps,
+      keystrokes,
+      saves,
+      statistics,
+      newSessions,
+      chartRedraws,
+      big,
+      phone,
+      transfer,
+    },
   });
 }
