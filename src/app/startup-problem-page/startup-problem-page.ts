@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { SessionRepository } from '../../data/session-repository';
-import { BackupActions } from '../../shared/backup/backup-actions';
 import { OfferedFiles, offerFile } from '../../shared/backup/backup-file';
+import { backupActions } from '../../shared/backup/lazy-backup-actions';
 
 /** Why the app could not start, and how the user may go on. */
 export interface StartupProblem {
@@ -86,6 +86,7 @@ export class StartupProblemPage {
 
   /** Puts a checked backup in the file's place, once the user agrees; then starts. */
   protected async restore(): Promise<void> {
-    if (await this.injector.get(BackupActions).restore('unreadableFile')) this.problem.retry();
+    const backups = await backupActions(this.injector);
+    if (await backups.restore('unreadableFile')) this.problem.retry();
   }
 }

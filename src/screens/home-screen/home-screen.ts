@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { BackupActions } from '../../shared/backup/backup-actions';
+import { backupActions } from '../../shared/backup/lazy-backup-actions';
 import { ScoresExport } from '../../shared/backup/scores-export';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
@@ -27,7 +27,7 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 export class HomeScreen {
   private readonly router = inject(Router);
   private readonly favorites = inject(FavoriteGames);
-  private readonly backups = inject(BackupActions);
+  private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
@@ -54,12 +54,16 @@ export class HomeScreen {
 
   protected saveBackup(): void {
     // A backup that could not be made leaves the screen as it was.
-    this.backups.save().catch(() => undefined);
+    backupActions(this.injector)
+      .then((backups) => backups.save())
+      .catch(() => undefined);
   }
 
   protected restoreBackup(): void {
     // A restore that failed in storage leaves every session as it was.
-    this.backups.restore().catch(() => undefined);
+    backupActions(this.injector)
+      .then((backups) => backups.restore())
+      .catch(() => undefined);
   }
 
   protected exportScores(): void {
