@@ -5,6 +5,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { withPreloading } from '@angular/router';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
@@ -12,6 +13,7 @@ import { provideAppRouter } from '../shared/app-router';
 import { PageNavigation } from '../shared/page-navigation';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
+import { LikelyNextPage } from './likely-next-page';
 import { MissingChunkReload } from './missing-chunk-reload';
 
 /** App-wide providers around the one repository that start-up built and filled. */
@@ -19,7 +21,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideAppRouter(routes),
+      provideAppRouter(routes, withPreloading(LikelyNextPage)),
       // Which history entries are the app's own is known from where this document starts.
       provideAppInitializer(() => void inject(PageNavigation)),
       provideAppInitializer(() => void inject(MissingChunkReload)),

@@ -45,6 +45,9 @@ export const routes: Routes = [
       },
       {
         path: 'jeux/:gameId',
+        // Home's code for a game's list, its sessions' for their page, loaded at idle: see
+        // `LikelyNextPage`.
+        data: { likelyNext: true },
         resolve: { game: gameResolver },
         loadComponent: () =>
           import('../screens/session-list-screen/session-list-screen').then(
@@ -74,6 +77,7 @@ export const routes: Routes = [
           },
           {
             path: 'parties/:sessionId',
+            data: { likelyNext: true },
             resolve: { session: sessionResolver },
             loadComponent: () =>
               import('../screens/session-detail-screen/session-detail-screen').then(

@@ -1,5 +1,6 @@
 import { EnvironmentProviders } from '@angular/core';
 import {
+  RouterFeatures,
   Routes,
   provideRouter,
   withComponentInputBinding,
@@ -9,9 +10,13 @@ import {
 
 /**
  * The router as the app runs it, for the app and for the tests of going back alike: pages take
- * their records and their parents' ids as inputs, and change through view transitions.
+ * their records and their parents' ids as inputs, and change through view transitions. The app
+ * adds its own features, such as what it loads ahead.
  */
-export function provideAppRouter(routes: Routes): EnvironmentProviders {
+export function provideAppRouter(
+  routes: Routes,
+  ...features: RouterFeatures[]
+): EnvironmentProviders {
   return provideRouter(
     routes,
     withComponentInputBinding(),
@@ -22,5 +27,6 @@ export function provideAppRouter(routes: Routes): EnvironmentProviders {
       paramsInheritanceStrategy: 'always',
       resolveNavigationPromiseOnError: true,
     }),
+    ...features,
   );
 }

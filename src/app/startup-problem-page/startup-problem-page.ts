@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  Injector,
+  inject,
+} from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { SessionRepository } from '../../data/session-repository';
 import { OfferedFiles, offerFile } from '../../shared/backup/backup-file';
