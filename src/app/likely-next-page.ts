@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
-
-/** Where the browser has no idle callbacks, the next task is close enough. */
-const whenIdle: (run: () => void) => void =
-  globalThis.requestIdleCallback ?? ((run) => setTimeout(run));
+import { whenIdle } from '../shared/when-idle';
 
 /**
  * Loads, once the browser is idle, the code of the page most likely opened next: a route marked

@@ -1,7 +1,21 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { GameSession } from '../../models/game-session';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
+import { whenIdle } from '../../shared/when-idle';
 import { SessionListRow } from './session-list-row';
+
+/** More cards than a phone's screen shows: those are built with the list. */
+const screenful = 16;
+/** The cards built in each idle moment after, few enough to keep the page answering at once. */
+const batch = 8;
 
 /** A card swiped away: its session, and the swipe that waits for the answer. */
 export interface DismissedSession {
@@ -13,13 +27,14 @@ export interface DismissedSession {
  * The list's cards, a view of their own: a change of the screen around them (a letter typed in a
  * filter, say) leaves the hundreds of cards unvisited unless the sessions, or the set of those
  * shown, change. Every card stays built while the filters change: one that no longer passes is
- * hidden, not destroyed, so that filtering away and back rebuilds nothing.
+ * hidden, not destroyed, so that filtering away and back rebuilds nothing. The list opens with a
+ * screenful of cards; the others are built a few at a time while the browser is idle.
  */
 @Component({
   selector: 'kalivo-session-list-rows',
   imports: [SessionListRow],
   template: `
-    @for (session of sessions(); track session.id) {
+    @for (session of builtSessions(); track session.id) {
       <kalivo-session-list-row
         [session]="session"
         [shown]="shownIds().has(session.id)"
@@ -43,4 +58,18 @@ export class SessionListRows {
   /** The ids of the sessions the filters let through. */
   readonly shownIds = input.required<ReadonlySet<string>>();
   readonly dismissed = output<DismissedSession>();
+
+  /** How many cards are built, from the top; all of them once the last is. */
+  private readonly built = signal(screenful);
+  protected readonly builtSessions = computed(() => this.sessions().slice(0, this.built()));
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.built() < this.sessions().length) {
+        onCleanup(whenIdle(() => this.built.update((built) => built + batch)));
+      } else {
+        this.built.set(Infinity);
+      }
+    });
+  }
 }

@@ -530,6 +530,20 @@ describe('SessionListScreen', () => {
     );
   });
 
+  it('opens with a screenful of cards, builds the others while idle, and a new one at once', async () => {
+    const { fixture, repository, list } = await setUp(async (repository) => {
+      for (let i = 1; i <= 40; i++) await started(repository, `Soirée ${i}`, day(1, i % 24, i));
+    });
+    const built = () => fixture.nativeElement.querySelectorAll('kalivo-session-list-row').length;
+    fixture.detectChanges();
+    expect(built()).toBe(16);
+    await vi.waitFor(() => expect(built()).toBe(40));
+    vi.setSystemTime(day(19, 16));
+    await repository.createSession('ligretto', 'Tard', ['Alice']);
+    await vi.waitFor(() => expect(built()).toBe(41));
+    expect((await list.names())[0]).toBe('Tard');
+  });
+
   it('leaves a card clicked with a modifier key to the browser, for a new tab', async () => {
     const { list, router } = await setUp(evening);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
