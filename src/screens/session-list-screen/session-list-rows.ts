@@ -12,10 +12,10 @@ import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { whenIdle } from '../../shared/when-idle';
 import { SessionListRow } from './session-list-row';
 
-/** More cards than a phone's screen shows: those are built with the list. */
-const screenful = 16;
-/** The cards built in each idle moment after, few enough to keep the page answering at once. */
-const batch = 8;
+/** More cards shown than a phone's screen holds: the list opens with those built. */
+const screenful = 8;
+/** The cards built in each idle moment after, few enough that the page answers at once. */
+const batch = 3;
 
 /** A card swiped away: its session, and the swipe that waits for the answer. */
 export interface DismissedSession {
@@ -59,14 +59,28 @@ export class SessionListRows {
   readonly shownIds = input.required<ReadonlySet<string>>();
   readonly dismissed = output<DismissedSession>();
 
-  /** How many cards are built, from the top; all of them once the last is. */
-  private readonly built = signal(screenful);
-  protected readonly builtSessions = computed(() => this.sessions().slice(0, this.built()));
+  /** How many cards are built, from the top: all of them once the last is. */
+  private readonly built = signal(0);
+  /** Down to the last of a screenful of cards shown. */
+  private readonly firstScreen = computed(() => {
+    const sessions = this.sessions();
+    let shown = 0;
+    const last = sessions.findIndex(
+      (session) => this.shownIds().has(session.id) && ++shown === screenful,
+    );
+    return last < 0 ? sessions.length : last + 1;
+  });
+  protected readonly builtSessions = computed(() =>
+    this.built() === Infinity
+      ? this.sessions()
+      : this.sessions().slice(0, Math.max(this.built(), this.firstScreen())),
+  );
 
   constructor() {
     effect((onCleanup) => {
-      if (this.built() < this.sessions().length) {
-        onCleanup(whenIdle(() => this.built.update((built) => built + batch)));
+      const built = this.builtSessions().length;
+      if (built < this.sessions().length) {
+        onCleanup(whenIdle(() => this.built.set(built + batch)));
       } else {
         this.built.set(Infinity);
       }

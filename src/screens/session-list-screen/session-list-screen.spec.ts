@@ -530,13 +530,18 @@ describe('SessionListScreen', () => {
     );
   });
 
-  it('opens with a screenful of cards, builds the others while idle, and a new one at once', async () => {
+  it('opens with a screenful of cards shown, builds the others while idle, and a new one at once', async () => {
     const { fixture, repository, list } = await setUp(async (repository) => {
-      for (let i = 1; i <= 40; i++) await started(repository, `Soirée ${i}`, day(1, i % 24, i));
+      // Every third one finished, so hidden while the list shows those in progress.
+      for (let i = 1; i <= 40; i++) {
+        await started(repository, `Soirée ${i}`, day(1, 0, i), i % 3 ? undefined : day(2));
+      }
     });
     const built = () => fixture.nativeElement.querySelectorAll('kalivo-session-list-row').length;
     fixture.detectChanges();
-    expect(built()).toBe(16);
+    // Down to the eighth one in progress from the newest, Soirée 29, four finished among them.
+    expect(built()).toBe(12);
+    expect(await list.names()).toHaveLength(8);
     await vi.waitFor(() => expect(built()).toBe(40));
     vi.setSystemTime(day(19, 16));
     await repository.createSession('ligretto', 'Tard', ['Alice']);

@@ -12,6 +12,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import {
   MatExpansionPanel,
+  MatExpansionPanelContent,
   MatExpansionPanelHeader,
   MatExpansionPanelTitle,
 } from '@angular/material/expansion';
@@ -50,6 +51,7 @@ import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './ses
     MatButtonToggle,
     MatButtonToggleGroup,
     MatExpansionPanel,
+    MatExpansionPanelContent,
     MatExpansionPanelHeader,
     MatExpansionPanelTitle,
     MatFormField,
