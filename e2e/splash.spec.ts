@@ -30,13 +30,13 @@ async function openSplash(page: Page) {
       page.evaluate(() => {
         const splash = document.querySelector('kalivo-splash-screen')!;
         const logo = getComputedStyle(splash.querySelector('kalivo-logo-mark')!);
-        const dot = splash.querySelector<HTMLElement>('kalivo-logo-mark .dot')!;
+        const dot = getComputedStyle(splash.querySelector('kalivo-logo-mark .dot')!);
         const name = getComputedStyle(splash.querySelector('.name')!);
         const matrix = (transform: string) => new DOMMatrixReadOnly(transform);
         return {
           logoScale: matrix(logo.transform).a,
           logoOpacity: Number(logo.opacity),
-          dotRaise: 0.625 * 140 - parseFloat(dot.style.top),
+          dotRaise: 0 - matrix(dot.transform).f,
           nameOpacity: Number(name.opacity),
           nameShift: matrix(name.transform).f,
         };

@@ -9,7 +9,12 @@ function render(size: number, progress: number) {
   const host = fixture.nativeElement as HTMLElement;
   const px = (selector: string, property: 'fontSize' | 'width' | 'height' | 'left' | 'top') =>
     parseFloat(host.querySelector<HTMLElement>(selector)!.style[property]);
-  return { host, px };
+  /** How far above its place the dot is drawn. */
+  const raise = () =>
+    -parseFloat(
+      /^translateY\((.*)px\)$/.exec(host.querySelector<HTMLElement>('.dot')!.style.transform)![1],
+    );
+  return { host, px, raise };
 }
 
 describe('LogoMark', () => {
@@ -26,9 +31,10 @@ describe('LogoMark', () => {
   });
 
   it('rests the dot at the foot of the letter, centred at (0.765·s, 0.725·s)', () => {
-    const { px } = render(140, 1);
+    const { px, raise } = render(140, 1);
     expect(px('.dot', 'left') + 14).toBeCloseTo(0.765 * 140, 9);
     expect(px('.dot', 'top') + 14).toBeCloseTo(0.725 * 140, 9);
+    expect(raise()).toBeCloseTo(0, 9);
   });
 
   it.each([
@@ -37,10 +43,11 @@ describe('LogoMark', () => {
     { progress: -0.2, drawnAs: 0 },
     { progress: 1.3, drawnAs: 1 },
   ])('draws progress $progress with the dot where $drawnAs puts it', ({ progress, drawnAs }) => {
-    const rest = render(44, 1).px('.dot', 'top');
-    const { px } = render(44, progress);
-    expect(rest - px('.dot', 'top')).toBeCloseTo((1 - drawnAs) * 0.6 * 44, 9);
-    expect(px('.dot', 'left')).toBeCloseTo(render(44, 1).px('.dot', 'left'), 9);
+    const rest = render(44, 1);
+    const { px, raise } = render(44, progress);
+    expect(raise()).toBeCloseTo((1 - drawnAs) * 0.6 * 44, 9);
+    expect(px('.dot', 'top')).toBeCloseTo(rest.px('.dot', 'top'), 9);
+    expect(px('.dot', 'left')).toBeCloseTo(rest.px('.dot', 'left'), 9);
   });
 
   it('draws the letter first and the dot over it', () => {

@@ -13,7 +13,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
       [style.width.px]="dotSize()"
       [style.height.px]="dotSize()"
       [style.left.px]="size() * 0.665"
-      [style.top.px]="dotTop()"
+      [style.top.px]="size() * 0.625"
+      [style.transform]="'translateY(' + -dotRaise() + 'px)'"
       [style.box-shadow]="dotShadow()"
     ></span>
   `,
@@ -31,11 +32,11 @@ export class LogoMark {
   readonly progress = input.required<number>();
 
   protected readonly dotSize = computed(() => this.size() * 0.2);
-  // Rest: top-left corner at s/2 + 0.225·s − 0.1·s, raised by the part of the drop still to come.
-  protected readonly dotTop = computed(() => {
-    const s = this.size();
+  // At rest its top-left corner is at s/2 + 0.225·s − 0.1·s; it hangs above by the part of the
+  // drop still to come, moved rather than laid out again, so that the drop shifts no layout.
+  protected readonly dotRaise = computed(() => {
     const p = Math.min(Math.max(this.progress(), 0), 1);
-    return s * 0.625 - (1 - p) * s * 0.6;
+    return (1 - p) * this.size() * 0.6;
   });
   protected readonly dotShadow = computed(
     () => `0 0 ${this.size() * 0.05}px color-mix(in srgb, var(--mat-sys-shadow) 25%, transparent)`,
