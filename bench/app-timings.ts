@@ -25,6 +25,21 @@ export async function startUp(page: Page, origin: string): Promise<number> {
   return page.evaluate(() => (window as Timed).benchHomeReady!);
 }
 
+/** Milliseconds from navigation start to the page's first contentful paint. */
+export function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const [paint] = list.getEntriesByName('first-contentful-paint');
+          if (!paint) return;
+          observer.disconnect();
+          resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+}
+
 /** Bytes of the page's JS heap (not its workers') once garbage is collected. */
 export async function heapBytes(context: BrowserContext, page: Page): Promise<number> {
   const cdp: CDPSession = await context.newCDPSession(page);

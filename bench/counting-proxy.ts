@@ -15,10 +15,14 @@ export class CountingProxy {
   deliveries: Delivery[] = [];
   private server?: Server;
 
-  /** `refused`: paths answered 404 instead, as if the server lacked them. */
+  /**
+   * `refused`: paths answered 404 instead, as if the server lacked them. `plain`: each file is
+   * asked for uncompressed, whatever the browser accepts, so that its body is the file itself.
+   */
   constructor(
     private readonly targetPort: number,
     private readonly refused: readonly string[] = [],
+    private readonly plain = false,
   ) {}
 
   /** Starts listening on a free port; resolves with the address to browse. */
@@ -34,7 +38,9 @@ export class CountingProxy {
           port: this.targetPort,
           method: incoming.method,
           path: incoming.url,
-          headers: incoming.headers,
+          headers: this.plain
+            ? { ...incoming.headers, 'accept-encoding': 'identity' }
+            : incoming.headers,
         },
         (answer) => {
           const chunks: Buffer[] = [];

@@ -1,4 +1,12 @@
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  test,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +15,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium-path';
 import { plantDatabase } from '../e2e/support/database-file';
 import { phone } from '../e2e/support/phone';
 import {
+  firstContentfulPaint,
   heapBytes,
   noteWorkerReplies,
   startUp,
@@ -48,13 +57,14 @@ async function openPage(context: BrowserContext, slowdown: number): Promise<Page
   return page;
 }
 
-/** One start-up in a new page, and the page's heap right after. */
+/** One start-up in a new page: its first paint, when home is drawn, and the heap right after. */
 async function startOnce(context: BrowserContext, origin: string, slowdown = 1) {
   const page = await openPage(context, slowdown);
   const startMs = await startUp(page, origin);
+  const firstPaintMs = await firstContentfulPaint(page);
   const heap = await heapBytes(context, page);
   await page.close();
-  return { startMs, heap };
+  return { startMs, firstPaintMs, heap };
 }
 
 /** Start-ups at each size, side by side with the empty file's and the bare read of 1×. */
@@ -86,12 +96,42 @@ async function measureStartUps(context: BrowserContext, empty: string, sized: Ma
   return result;
 }
 
-/** Start-ups of 1× on the phone. */
+/** Start-ups of 1× on the phone, return visits all: home drawn, and the first paint before it. */
 async function measurePhoneStartUps(context: BrowserContext, origin: string) {
+  const result = { startMs: [] as number[], firstPaintMs: [] as number[] };
+  for (let run = 0; run < runs; run++) {
+    const { startMs, firstPaintMs } = await startOnce(context, origin, phoneSlowdown);
+    result.startMs.push(startMs);
+    result.firstPaintMs.push(firstPaintMs);
+    console.log(`phone start-up ${run + 1}: ${ms(startMs)}, first paint ${ms(firstPaintMs)}`);
+  }
+  return result;
+}
+
+/** Long enough for a page at rest to load, at idle, the code of the page likely opened next. */
+const lookingMs = 2000;
+
+/**
+ * A page opened for the first time in its tab, on the phone: at `url`, a moment after `opener` is
+ * shown, from the tap on it until `drawn` is laid out.
+ */
+async function measureFirstOpens(
+  context: BrowserContext,
+  url: string,
+  opener: (page: Page) => Locator,
+  drawn: string,
+) {
   const result: number[] = [];
   for (let run = 0; run < runs; run++) {
-    result.push((await startOnce(context, origin, phoneSlowdown)).startMs);
-    console.log(`phone start-up ${run + 1}: ${ms(result[run])}`);
+    const page = await openPage(context, phoneSlowdown);
+    await page.goto(url);
+    await opener(page).waitFor();
+    await page.waitForTimeout(lookingMs);
+    const timing = await timeClickTo(page, drawn);
+    await opener(page).tap();
+    result.push(await timing());
+    await page.close();
+    console.log(`${new URL(url).pathname} → ${drawn} ${run + 1}: ${ms(result[run])}`);
   }
   return result;
 }
@@ -301,6 +341,7 @@ async function measureListPageOpens(
   return result;
 }
 
+/** gzip -9 bytes of the bodies, asked for uncompressed: what gzip alone would send. */
 const gzipBytes = (deliveries: Delivery[]) =>
   deliveries.reduce(
     (sum, { body }) => sum + (body.length && gzipSync(body, { level: 9 }).length),
@@ -319,20 +360,50 @@ async function visit(context: BrowserContext, origin: string, proxy: CountingPro
 }
 
 /**
- * What a first visit loads (gzip -9 bytes), what a second one loads over the network, and, at an
- * origin without the service worker, what the first screen alone needs.
+ * The bytes that cross the network for the requests made meanwhile, as the browser counts them
+ * (headers and encoded bodies), for pages, workers and the service worker alike; none for what a
+ * cache or the service worker answered.
+ */
+function countWire(context: BrowserContext): () => Promise<number> {
+  const counted: Promise<number>[] = [];
+  const count = (request: Request) =>
+    counted.push(
+      (async () => {
+        if ((await request.response())?.fromServiceWorker()) return 0;
+        const { responseHeadersSize, responseBodySize } = await request.sizes();
+        return responseHeadersSize + responseBodySize;
+      })(),
+    );
+  context.on('requestfinished', count);
+  return async () => {
+    context.off('requestfinished', count);
+    return (await Promise.all(counted)).reduce((sum, bytes) => sum + bytes, 0);
+  };
+}
+
+/**
+ * What a first visit loads: on the wire as the app's server sends it, and in gzip -9 bytes; what
+ * a second one loads over the network; and, at an origin without the service worker, what the
+ * first screen alone needs. Each proxy is a new origin: the visit finds nothing stored.
  */
 async function measureTransfer(context: BrowserContext, target: string) {
   const port = Number(new URL(target).port);
-  const installed = new CountingProxy(port);
+  const sent = new CountingProxy(port);
+  const wire = countWire(context);
+  const wireFiles = await visit(context, await sent.start(), sent);
+  const firstLoadWireBytes = await wire();
+  await sent.stop();
+  const installed = new CountingProxy(port, [], true);
   const origin = await installed.start();
   const first = await visit(context, origin, installed);
   const second = await visit(context, origin, installed);
   await installed.stop();
-  const bare = new CountingProxy(port, ['/ngsw-worker.js']);
+  const bare = new CountingProxy(port, ['/ngsw-worker.js'], true);
   const screen = await visit(context, await bare.start(), bare);
   await bare.stop();
   return {
+    firstLoadWireBytes,
+    firstLoadWireFiles: wireFiles.map(({ url }) => url),
     firstLoadGzipBytes: gzipBytes(first),
     firstLoadFiles: first.map(({ url }) => url),
     firstScreenGzipBytes: gzipBytes(screen),
@@ -365,8 +436,22 @@ test('benchmark', async () => {
     const newSessions = await measureListPageOpens(context, sized.get(1)!, newSessionPage);
     const chartRedraws = await measureChartRedraws(context, sized.get(1)!);
     const big = await measureBigSession(context, sized.get(1)!);
+    const list = `${sized.get(1)!}/jeux/moxel`;
     const phone = {
       startUps: await measurePhoneStartUps(context, sized.get(1)!),
+      listOpens: await measureFirstOpens(
+        context,
+        `${sized.get(1)!}/accueil`,
+        (page) => page.locator('kalivo-game-card', { hasText: 'Moxel' }),
+        'kalivo-session-list-screen kalivo-session-row-view',
+      ),
+      sessionOpens: await measureFirstOpens(
+        context,
+        list,
+        // The newest session in progress: the filters hide the finished ones.
+        (page) => page.locator('kalivo-session-list-row a.open').filter({ visible: true }).first(),
+        'kalivo-session-detail-screen kalivo-score-table tbody tr',
+      ),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
       saves: await measureRoundSaves(context, sized.get(1)!, phoneSlowdown),
       statistics: await measureListPageOpens(context, sized.get(1)!, statisticsPage, phoneSlowdown),
@@ -405,7 +490,9 @@ function report(
   chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>,
   big: Awaited<ReturnType<typeof measureBigSession>>,
   phone: {
-    startUps: number[];
+    startUps: Awaited<ReturnType<typeof measurePhoneStartUps>>;
+    listOpens: number[];
+    sessionOpens: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
     saves: Awaited<ReturnType<typeof measureRoundSaves>>;
     statistics: number[];
@@ -426,11 +513,15 @@ function report(
     chartRedrawMs: median(chartRedraws.chart),
     bigSessionOpenMs: median(big.open),
     bigSessionSaveMs: median(big.save),
+    firstLoadWireBytes: transfer.firstLoadWireBytes,
     firstLoadGzipBytes: transfer.firstLoadGzipBytes,
     repeatLoadBytes: transfer.repeatLoadBytes,
     startupGrowth4x: startMs(4) / startMs(1),
     heapBytes1x: heapAt(1),
-    phoneStartupMs: median(phone.startUps),
+    phoneStartupMs: median(phone.startUps.startMs),
+    phoneFirstPaintMs: median(phone.startUps.firstPaintMs),
+    phoneFirstListOpenMs: median(phone.listOpens),
+    phoneSessionOpenMs: median(phone.sessionOpens),
     phoneFilterKeystrokeMs: median(phone.keystrokes.keep),
     phoneFilterDropMs: median(phone.keystrokes.drop),
     phoneFilterRestoreMs: median(phone.keystrokes.restore),
@@ -550,6 +641,14 @@ function report(
       pass: results.bigSessionSaveMs <= 100,
     },
     {
+      figure: `First visit, on the wire (${transfer.firstLoadWireFiles.length} answers)`,
+      median: kB(results.firstLoadWireBytes),
+      reference: "the server's brotli, headers included",
+      ratio: '',
+      goal: '≤ 680 kB',
+      pass: results.firstLoadWireBytes <= 680_000,
+    },
+    {
       figure: `First visit, gzip -9 (${transfer.firstLoadFiles.length} answers)`,
       median: kB(results.firstLoadGzipBytes),
       reference: 'all the app, for offline use',
@@ -588,6 +687,9 @@ function report(
       goal: '',
     },
     onPhone('start-up, 1×', results.phoneStartupMs, 2500),
+    onPhone('first paint of /accueil, 1×', results.phoneFirstPaintMs, 300),
+    onPhone('a game list opened first from home, 1×', results.phoneFirstListOpenMs, 150),
+    onPhone('a session opened from its list, 1×', results.phoneSessionOpenMs, 150),
     onPhone('keystroke, all 500 rows kept', results.phoneFilterKeystrokeMs, frameMs),
     onPhone('keystroke, 250 rows dropped', results.phoneFilterDropMs, 2 * frameMs),
     onPhone('keystroke, 250 rows brought back', results.phoneFilterRestoreMs, 2 * frameMs),
