@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { phone } from './support/phone';
 
 /** A part of the screen, in CSS pixels of the phone. */
 interface Area {
@@ -57,13 +58,33 @@ async function holdApp(page: Page): Promise<() => void> {
 const shots = (page: Page, areas: Area[]) =>
   Promise.all(areas.map((clip) => page.screenshot({ clip })));
 
+/** The areas of the first frame at `address` in a browser that runs no script at all. */
+async function shotsWithoutScript(
+  browser: Browser,
+  baseURL: string,
+  colorScheme: 'light' | 'dark',
+  address: string,
+  areas: Area[],
+) {
+  const context = await browser.newContext({ ...phone, colorScheme, javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(address, baseURL).href);
+    return await shots(page, areas);
+  } finally {
+    await context.close();
+  }
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`launch screen, ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 
     for (const { address, launchScreen, page: firstPage, stillClock, same } of cases) {
-      test(`${address}: index.html paints the ${launchScreen} launch screen, which the app takes over without a jump`, async ({
+      test(`${address}: index.html paints the ${launchScreen} launch screen, with no script too, which the app takes over without a jump`, async ({
         page,
+        browser,
+        baseURL,
       }) => {
         if (stillClock) {
           await page.clock.install({ time: 0 });
@@ -76,6 +97,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(launch).toHaveCSS('display', 'block');
         await expect(page.locator('kalivo-app')).toBeEmpty();
         const before = await shots(page, same);
+        const scriptless = await shotsWithoutScript(browser, baseURL!, colorScheme, address, same);
+        scriptless.forEach((shot, i) =>
+          expect(shot.equals(before[i]), `no script, area ${i}`).toBe(true),
+        );
 
         release();
         await expect(page.locator(firstPage)).toBeAttached();
