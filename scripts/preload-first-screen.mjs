@@ -2,7 +2,8 @@
 // database worker (SQLite's glue in it), the start-up code that main.ts imports once the worker
 // runs, the pages shown at / and /accueil, which the router loads once the data is in, and the
 // font of the launch screen's text. Without this, each waits for the file before it to ask. The
-// service worker's manifest then gets the page's new hash.
+// scripts are asked for at a low priority, after what the launch screen draws with. The service
+// worker's manifest then gets the page's new hash.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -52,7 +53,12 @@ const fontLinks = fonts.map(
 const preloaded = index
   .replace('</head>', `${fontLinks.join('')}</head>`)
   // After main.ts and its own modules, which start the worker, so that they come first.
-  .replace('</body>', `${modules.join('')}</body>`);
+  .replace('</body>', `${modules.join('')}</body>`)
+  // The launch screen's stylesheet and font come first: it is drawn before any script runs.
+  .replace(
+    /<(link rel="modulepreload"|script src="[^"]+" type="module")/g,
+    '<$1 fetchpriority="low"',
+  );
 await writeFile(indexFile, preloaded);
 
 const manifestFile = join(root, 'ngsw.json');
