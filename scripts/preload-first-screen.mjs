@@ -2,7 +2,7 @@
 // database worker (SQLite's glue in it), the start-up code that main.ts imports once the worker
 // runs, the pages shown at / and /accueil, which the router loads once the data is in, and the
 // font of the launch screen's text. Without this, each waits for the file before it to ask. The
-// scripts are asked for at a low priority, after what the launch screen draws with. The service
+// font is asked for at once; the rest once the launch screen is painted (see main.ts). The service
 // worker's manifest then gets the page's new hash.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -50,15 +50,12 @@ const modules = modulesOf(firstScreen)
 const fontLinks = fonts.map(
   (file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin>`,
 );
+const wasm = '<link rel="preload" href="sqlite/sqlite3.wasm" as="fetch" crossorigin>';
+// Inert until main.ts has seen the launch screen painted: then all are asked for at once.
+const afterLaunchScreen = `<template id="first-screen-files">${wasm}${modules.join('')}</template>`;
 const preloaded = index
   .replace('</head>', `${fontLinks.join('')}</head>`)
-  // After main.ts and its own modules, which start the worker, so that they come first.
-  .replace('</body>', `${modules.join('')}</body>`)
-  // The launch screen's stylesheet and font come first: it is drawn before any script runs.
-  .replace(
-    /<(link rel="modulepreload"|script src="[^"]+" type="module")/g,
-    '<$1 fetchpriority="low"',
-  );
+  .replace('</body>', `${afterLaunchScreen}</body>`);
 await writeFile(indexFile, preloaded);
 
 const manifestFile = join(root, 'ngsw.json');

@@ -1,7 +1,12 @@
 import { WorkerConnection } from './data/worker-connection';
+import { launchScreenPainted } from './launch-screen-painted';
 
-// The database worker starts first, loading SQLite and opening the file while the app's own code
-// is fetched and evaluated.
+await launchScreenPainted();
+// Then every file of the first screen is asked for at once (index.html lists them, inert until
+// now), and the database worker starts, loading SQLite and opening the file while the app's own
+// code is fetched and evaluated.
+const firstScreenFiles = document.querySelector<HTMLTemplateElement>('#first-screen-files');
+if (firstScreenFiles) document.head.append(firstScreenFiles.content);
 const connection = new WorkerConnection();
 const { startApp } = await import('./app-start');
 // A reloaded page's previous worker may still hold the file for a moment.
