@@ -51,8 +51,11 @@ const fontLinks = fonts.map(
   (file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin>`,
 );
 const wasm = '<link rel="preload" href="sqlite/sqlite3.wasm" as="fetch" crossorigin>';
-// Inert until main.ts has seen the launch screen painted: then all are asked for at once.
-const afterLaunchScreen = `<template id="first-screen-files">${wasm}${modules.join('')}</template>`;
+// Inert until main.ts has seen the launch screen painted: then all are asked for at once, behind
+// whatever the launch screen still draws with.
+const afterLaunchScreen = `<template id="first-screen-files">${[wasm, ...modules]
+  .map((link) => link.replace('>', ' fetchpriority="low">'))
+  .join('')}</template>`;
 const preloaded = index
   .replace('</head>', `${fontLinks.join('')}</head>`)
   .replace('</body>', `${afterLaunchScreen}</body>`);
