@@ -3,11 +3,13 @@ import {
   Component,
   computed,
   effect,
+  inject,
   input,
   output,
   signal,
 } from '@angular/core';
 import { GameSession } from '../../models/game-session';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { whenIdle } from '../../shared/when-idle';
 import { SessionListRow } from './session-list-row';
@@ -28,7 +30,8 @@ export interface DismissedSession {
  * filter, say) leaves the hundreds of cards unvisited unless the sessions, or the set of those
  * shown, change. Every card stays built while the filters change: one that no longer passes is
  * hidden, not destroyed, so that filtering away and back rebuilds nothing. The list opens with a
- * screenful of cards; the others are built a few at a time while the browser is idle.
+ * screenful of cards; the others are built a few at a time while the browser is idle and the list
+ * is not covered.
  */
 @Component({
   selector: 'kalivo-session-list-rows',
@@ -76,13 +79,16 @@ export class SessionListRows {
       : this.sessions().slice(0, Math.max(this.built(), this.firstScreen())),
   );
 
+  private readonly page = inject(StackedPage, { optional: true });
+
   constructor() {
     effect((onCleanup) => {
       const built = this.builtSessions().length;
-      if (built < this.sessions().length) {
-        onCleanup(whenIdle(() => this.built.set(built + batch)));
-      } else {
+      if (built >= this.sessions().length) {
         this.built.set(Infinity);
+      } else if (!this.page?.covered()) {
+        // A list covered by another page builds nothing: the page above has the idle moments.
+        onCleanup(whenIdle(() => this.built.set(built + batch)));
       }
     });
   }

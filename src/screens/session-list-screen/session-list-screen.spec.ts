@@ -14,6 +14,7 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
+import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
 import { GamesRegistry, moxelRulesUrl } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
@@ -547,6 +548,20 @@ describe('SessionListScreen', () => {
     await repository.createSession('ligretto', 'Tard', ['Alice']);
     await vi.waitFor(() => expect(built()).toBe(41));
     expect((await list.names())[0]).toBe('Tard');
+  });
+
+  it('builds no more cards while covered by another page, and goes on once shown again', async () => {
+    const { fixture } = await setUp(async (repository) => {
+      for (let i = 1; i <= 40; i++) await started(repository, `Soirée ${i}`, day(1, 0, i));
+    });
+    const built = () => fixture.nativeElement.querySelectorAll('kalivo-session-list-row').length;
+    const page = fixture.debugElement.injector.get(StackedPage);
+    page.covered.set(true);
+    fixture.detectChanges();
+    await new Promise((idle) => setTimeout(idle, 300));
+    expect(built()).toBe(8);
+    page.covered.set(false);
+    await vi.waitFor(() => expect(built()).toBe(40));
   });
 
   it('leaves a card clicked with a modifier key to the browser, for a new tab', async () => {
