@@ -106,7 +106,11 @@ test('a restore killed or reloaded at any moment leaves all old or all new', asy
       await sleep(Math.random() * interruptWindowMs);
       if (attempt % 3 === 0) {
         // A reload, in the same browser: the app, never the other-tab page.
-        await page.reload({ waitUntil: 'commit' });
+        // A navigation the page starts itself at that moment makes the browser abandon this one
+        // for it: the app starts all the same, and what follows checks it.
+        await page.reload({ waitUntil: 'commit' }).catch((error: Error) => {
+          if (!error.message.includes('ERR_ABORTED')) throw error;
+        });
         await startsOnHome(page);
         await expect(page.getByText('Kalivo est déjà ouvert dans un autre onglet.')).toHaveCount(0);
         await closeApp(page);
