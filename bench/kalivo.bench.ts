@@ -463,7 +463,7 @@ test('benchmark', async () => {
       ),
     };
     const transfer = await measureTransfer(context, empty);
-    report(
+    report({
       startUps,
       keystrokes,
       saves,
@@ -473,7 +473,7 @@ test('benchmark', async () => {
       big,
       phone,
       transfer,
-    );
+    });
   } finally {
     await context.close();
     for (const server of servers) server.stop();
@@ -481,14 +481,15 @@ test('benchmark', async () => {
   }
 });
 
-function report(
-  startUps: Awaited<ReturnType<typeof measureStartUps>>,
-  keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>,
-  saves: Awaited<ReturnType<typeof measureRoundSaves>>,
-  statistics: number[],
-  newSessions: number[],
-  chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>,
-  big: Awaited<ReturnType<typeof measureBigSession>>,
+/** Every figure measured, as its runs: the report's table and results.json are made of them. */
+interface Runs {
+  startUps: Awaited<ReturnType<typeof measureStartUps>>;
+  keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
+  saves: Awaited<ReturnType<typeof measureRoundSaves>>;
+  statistics: number[];
+  newSessions: number[];
+  chartRedraws: Awaited<ReturnType<typeof measureChartRedraws>>;
+  big: Awaited<ReturnType<typeof measureBigSession>>;
   phone: {
     startUps: Awaited<ReturnType<typeof measurePhoneStartUps>>;
     listOpens: number[];
@@ -497,9 +498,22 @@ function report(
     saves: Awaited<ReturnType<typeof measureRoundSaves>>;
     statistics: number[];
     newSessions: number[];
-  },
-  transfer: Awaited<ReturnType<typeof measureTransfer>>,
-): void {
+  };
+  transfer: Awaited<ReturnType<typeof measureTransfer>>;
+}
+
+function report(runs: Runs): void {
+  const {
+    startUps,
+    keystrokes,
+    saves,
+    statistics,
+    newSessions,
+    chartRedraws,
+    big,
+    phone,
+    transfer,
+  } = runs;
   const startMs = (scale: number) => median(startUps.ms[scale]);
   const heapAt = (scale: number) => median(startUps.heap[scale]);
   const results = {
@@ -703,16 +717,6 @@ function report(
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs: {
-      startUps,
-      keystrokes,
-      saves,
-      statistics,
-      newSessions,
-      chartRedraws,
-      big,
-      phone,
-      transfer,
-    },
+    runs,
   });
 }
