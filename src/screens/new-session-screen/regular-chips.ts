@@ -102,11 +102,13 @@ export class RegularChips {
     // opens as fast as one of ten. The screen's width bounds the window's, and costs no layout;
     // where it is not known, every chip is.
     const measured = () =>
-      chipsWithin(
-        this.names(),
-        { lines: foldedLines, width: screen.width || Infinity, gap: chipGap, padding: chipPadding },
-        labelWidth,
-      );
+      screen.width
+        ? chipsWithin(
+            this.names(),
+            { lines: foldedLines, width: screen.width, gap: chipGap, padding: chipPadding },
+            labelWidth,
+          )
+        : this.names().length;
     return this.names().slice(0, fold ? fold.shown : measured());
   });
   protected readonly keptHeight = computed(() => {
