@@ -43,29 +43,14 @@ export type RoundAction = 'correct' | 'delete';
   styles: `
     @use '../../theme/page';
 
-    // The sheet's container pads its content 8 by 16; the detail keeps 20 all round.
-    :host {
-      display: block;
-      margin: -8px -16px;
-      padding: 20px;
-    }
+    @include page.sheet-panel;
     .title {
-      margin: 0;
-      font-size: 17px;
-      font-weight: 600;
       @include page.one-line;
     }
     .time {
       margin: 4px 0 12px;
       font-size: 13px;
       color: var(--kalivo-grey-600);
-    }
-    .actions {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-top: 16px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -65,17 +65,7 @@ export type TargetAnswer = 'finish' | 'continue';
   styles: `
     @use '../../theme/page';
 
-    // The sheet's container pads its content 8 by 16; the sheet keeps 20 all round.
-    :host {
-      display: block;
-      margin: -8px -16px;
-      padding: 20px;
-    }
-    .title {
-      margin: 0;
-      font-size: 17px;
-      font-weight: 600;
-    }
+    @include page.sheet-panel;
     .tie {
       margin: 4px 0 0;
       font-size: 14px;
@@ -105,13 +95,6 @@ export type TargetAnswer = 'finish' | 'continue';
     }
     .leader .total {
       color: var(--kalivo-orange);
-    }
-    .actions {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-top: 16px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
