@@ -39,7 +39,7 @@ test('home: the brand gradient, the logo’s dot, accents by position and grey c
 
 test('the splash stands on the brand gradient', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('kalivo-splash-screen')).toHaveCSS(
+  await expect(page.locator('.launch-screen .brand')).toHaveCSS(
     'background-image',
     await computed(page, 'var(--kalivo-gradient)', 'background-image'),
   );

@@ -39,7 +39,7 @@ for (const { address, page: firstPage } of firstScreens) {
       }
     });
     const html = await (await page.goto(address))!.text();
-    await expect(page.locator(firstPage).first()).toBeVisible();
+    await expect(page.locator(firstPage).first()).toBeAttached();
     const named = [...html.matchAll(/<(?:link|script) [^>]*(?:href|src)="([^"]+)"/g)].map(
       ([, file]) => file,
     );

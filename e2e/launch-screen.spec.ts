@@ -14,15 +14,14 @@ interface Area {
 const leftEdge: Area = { x: 0, y: 0, width: 12, height: 915 };
 
 // Each address's launch screen, and the parts of the screen where the app's first page draws the
-// same pixels: the splash outside its centred logo and name, home's header but for its buttons,
-// the pages along their left edge.
+// same pixels: the splash (which the splash page keeps) outside its centred logo and name, that
+// move, home's header but for its buttons, the pages along their left edge.
 const cases = [
   {
     address: '/',
     launchScreen: 'splash',
     page: 'kalivo-splash-screen',
-    // Time stands still, so that the splash stays until the test has looked.
-    stillClock: true,
+    keptByThePage: true,
     same: [
       { x: 0, y: 0, width: 412, height: 240 },
       { x: 0, y: 640, width: 412, height: 275 },
@@ -32,14 +31,14 @@ const cases = [
     address: '/accueil',
     launchScreen: 'home',
     page: 'kalivo-home-screen',
-    stillClock: false,
+    keptByThePage: false,
     same: [leftEdge, { x: 0, y: 0, width: 300, height: 84 }],
   },
   {
     address: '/jeux/moxel',
     launchScreen: 'page',
     page: 'kalivo-session-list-screen',
-    stillClock: false,
+    keptByThePage: false,
     same: [leftEdge],
   },
 ];
@@ -80,16 +79,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`launch screen, ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 
-    for (const { address, launchScreen, page: firstPage, stillClock, same } of cases) {
+    for (const { address, launchScreen, page: firstPage, keptByThePage, same } of cases) {
       test(`${address}: index.html paints the ${launchScreen} launch screen, with no script too, which the app takes over without a jump`, async ({
         page,
         browser,
         baseURL,
       }) => {
-        if (stillClock) {
-          await page.clock.install({ time: 0 });
-          await page.clock.pauseAt(1000);
-        }
         const release = await holdApp(page);
         await page.goto(address, { waitUntil: 'commit' });
         await expect(page.locator('html')).toHaveAttribute('data-launch-screen', launchScreen);
@@ -102,10 +97,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
           expect(shot.equals(before[i]), `no script, area ${i}`).toBe(true),
         );
 
+        // The splash's animation stands still, so that the splash stays until the test has looked.
+        await page.evaluate(() =>
+          document.getAnimations().forEach((animation) => animation.pause()),
+        );
         release();
         await expect(page.locator(firstPage)).toBeAttached();
-        if (stillClock) await page.clock.runFor(100);
-        await expect(launch).toBeHidden();
+        if (keptByThePage) await expect(launch).toBeVisible();
+        else await expect(launch).toBeHidden();
         // The first page cross-fades in over the launch screen's picture.
         await page.evaluate(
           () =>

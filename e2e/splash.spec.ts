@@ -13,26 +13,35 @@ interface Frame {
 }
 
 /**
- * Opens the splash with time standing still from before the app starts, so the test alone moves
- * the clock and every frame is one the test chose.
+ * Opens the splash with its animation standing still at its start, so the test alone moves it and
+ * every frame is one the test chose. It plays from index.html's stylesheet alone.
  */
 async function openSplash(page: Page) {
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
-  await page.goto('/');
-  await page.locator('kalivo-splash-screen').waitFor({ state: 'attached' });
-  const now = () => page.evaluate(() => performance.now());
-  const createdAt = await now();
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('.launch-screen .logo');
+  await logo.waitFor();
+  const seek = (ms: number, play = false) =>
+    page.evaluate(
+      ([ms, play]) =>
+        document.getAnimations().forEach((animation) => {
+          animation.pause();
+          animation.currentTime = ms;
+          if (play) animation.play();
+        }),
+      [ms, play] as const,
+    );
+  await seek(0);
   return {
-    /** Moves the clock to `ms` after the splash was created. */
-    at: async (ms: number) => page.clock.runFor(ms - ((await now()) - createdAt)),
+    /** Shows the frame `ms` into the animation. */
+    at: (ms: number) => seek(ms),
+    /** Lets the animation run on from `ms`. */
+    playFrom: (ms: number) => seek(ms, true),
     frame: (): Promise<Frame> =>
       page.evaluate(() => {
-        const splash = document.querySelector('kalivo-splash-screen')!;
-        const logo = getComputedStyle(splash.querySelector('kalivo-logo-mark')!);
-        const dot = getComputedStyle(splash.querySelector('kalivo-logo-mark .dot')!);
-        const name = getComputedStyle(splash.querySelector('.name')!);
+        const splash = document.querySelector('.launch-screen')!;
+        const style = (selector: string) => getComputedStyle(splash.querySelector(selector)!);
         const matrix = (transform: string) => new DOMMatrixReadOnly(transform);
+        const [logo, dot, name] = ['.logo', '.dot', '.titles'].map(style);
         return {
           logoScale: matrix(logo.transform).a,
           logoOpacity: Number(logo.opacity),
@@ -45,19 +54,24 @@ async function openSplash(page: Page) {
 }
 
 test.describe('splash', () => {
-  test('the logo grows, its dot drops from 84 px, then the name rises into place', async ({
+  test('the logo grows, its dot drops from 84 px with three bounces, then the name rises into place', async ({
     page,
   }) => {
     const splash = await openSplash(page);
     await splash.at(300);
     const early = await splash.frame();
     expect(early.dotRaise).toBeCloseTo(84, 6);
-    expect(early.nameOpacity).toBe(0);
+    expect(early.nameOpacity).toBeCloseTo(0, 2);
     expect(early.nameShift).toBeCloseTo(12, 6);
     expect(early.logoScale).toBeGreaterThan(1);
 
-    // The first display frame once the 1200 ms have run out.
-    await splash.at(1200 + 16);
+    // The dot first touches its place at 480 + 600 / 2.75 ms, then bounces up to 21 px.
+    await splash.at(480 + 600 / 2.75);
+    expect((await splash.frame()).dotRaise).toBeCloseTo(0, 1);
+    await splash.at(480 + (600 * 1.5) / 2.75);
+    expect((await splash.frame()).dotRaise).toBeCloseTo(84 * 0.25, 1);
+
+    await splash.at(1200);
     expect(await splash.frame()).toEqual({
       logoScale: 1,
       logoOpacity: 1,
@@ -65,28 +79,20 @@ test.describe('splash', () => {
       nameOpacity: 1,
       nameShift: 0,
     });
-    // The audit waits on timers of its own: tick them along, well before the splash leaves. In
-    // legacy mode it stays in this page instead of opening a blank one the clock would reach too.
-    let audited = false;
-    const audit = new AxeBuilder({ page })
-      .setLegacyMode()
-      .analyze()
-      .finally(() => (audited = true));
-    while (!audited) await page.clock.runFor(1);
-    expect((await audit).violations.map((violation) => violation.id)).toEqual([]);
+    await expect(page.locator('kalivo-splash-screen')).toBeAttached();
+    expect((await new AxeBuilder({ page }).analyze()).violations.map(({ id }) => id)).toEqual([]);
     await expect(page).toHaveURL('/');
   });
 
-  test('home fades in over the splash from 2600 ms, for 350 ms, without a slide', async ({
+  test('home fades in over the splash at 2600 ms, for 350 ms, without a slide', async ({
     page,
   }) => {
     const splash = await openSplash(page);
+    await expect(page.locator('kalivo-splash-screen')).toBeAttached();
     await splash.at(2599);
     await expect(page).toHaveURL('/');
-    await splash.at(2600);
+    await splash.playFrom(2599);
     await expect(page).toHaveURL('/accueil');
-    // The page transition waits for one more timer before it plays.
-    await splash.at(2616);
     const fade = await page.evaluate(async () => {
       await (document as Document & { activeViewTransition: ViewTransition }).activeViewTransition
         .ready;
@@ -106,17 +112,31 @@ test.describe('splash', () => {
       { on: '::view-transition-new(root)', duration: 350, easing: 'linear', opacity: ['0', '1'] },
     ]);
     await expect(page.getByRole('heading', { name: 'Kalivo' })).toBeVisible();
+    await expect(page.locator('.launch-screen')).toBeHidden();
     // Once shown, later moves keep the standard transition.
     await expect.poll(() => page.evaluate(() => document.documentElement.classList.length)).toBe(0);
+  });
+
+  test('an app that arrives after the splash has played shows home at once', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const splash = await openSplash(page);
+    await splash.playFrom(2600);
+    await expect(page.locator('.launch-screen .titles')).toHaveCSS('opacity', '1');
+    release();
+    await expect(page).toHaveURL('/accueil');
   });
 
   test('going back from home leaves the app instead of showing the splash again', async ({
     page,
   }) => {
     const splash = await openSplash(page);
-    await splash.at(2700);
+    await splash.playFrom(2600);
     await expect(page).toHaveURL('/accueil');
-    await page.clock.resume();
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });

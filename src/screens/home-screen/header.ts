@@ -5,23 +5,15 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { longDayText } from '../../shared/french-dates';
-import { LogoMark } from '../../theme/logo-mark/logo-mark';
 
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
   selector: 'kalivo-header',
-  imports: [
-    LogoMark,
-    MatDivider,
-    MatIconButton,
-    MatIcon,
-    MatMenu,
-    MatMenuItem,
-    MatMenuTrigger,
-    MatTooltip,
-  ],
+  imports: [MatDivider, MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
   template: `
-    <kalivo-logo-mark [size]="44" [progress]="1" />
+    <div class="logo" aria-hidden="true">
+      <span class="letter">K</span><span class="dot"></span>
+    </div>
     <div class="titles">
       <h1 class="title">Kalivo</h1>
       <p class="tagline">Suivi de jeux</p>

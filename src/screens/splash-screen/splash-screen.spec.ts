@@ -3,10 +3,11 @@ import { Router, provideRouter } from '@angular/router';
 import { SplashScreen } from './splash-screen';
 
 describe('SplashScreen', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => delete (document as Partial<Document>).getAnimations);
 
-  function create() {
+  /** Creates the page over a launch screen whose animation ends when `end` is called. */
+  function create(launchScreen: { animationName: string; finished: Promise<unknown> }[] = []) {
+    document.getAnimations = () => launchScreen as unknown as Animation[];
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const root = document.documentElement;
     const fadingIn: boolean[] = [];
@@ -20,29 +21,47 @@ describe('SplashScreen', () => {
     return { fixture, navigate, fadingIn, root };
   }
 
-  it('replaces itself with home 2600 ms after it appears, with the fade for that move only', async () => {
-    const { navigate, fadingIn, root } = create();
-    await vi.advanceTimersByTimeAsync(2599);
+  function playing(animationName = 'kalivo-splash-logo') {
+    let end!: () => void;
+    let cancel!: () => void;
+    const finished = new Promise<void>((resolve, reject) => {
+      end = resolve;
+      cancel = () => reject(new DOMException('', 'AbortError'));
+    });
+    return { animation: { animationName, finished }, end, cancel };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it("replaces itself with home when the launch screen's logo animation ends, with the fade for that move only", async () => {
+    const logo = playing();
+    const { navigate, fadingIn, root } = create([
+      playing('kalivo-splash-dot').animation,
+      logo.animation,
+    ]);
+    await settle();
     expect(navigate).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    logo.end();
+    await settle();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/accueil', { replaceUrl: true });
     expect(fadingIn).toEqual([true]);
     expect(root.classList).not.toContain('kalivo-splash-exit');
   });
 
-  it.each([
-    { closedAt: 600, timersLeft: 0 },
-    { closedAt: 2000, timersLeft: 1 },
-  ])(
-    'closed at $closedAt ms, it stops its frames and never moves on',
-    async ({ closedAt, timersLeft }) => {
-      const { fixture, navigate } = create();
-      await vi.advanceTimersByTimeAsync(closedAt);
+  it('shows home at once when no launch screen plays', async () => {
+    const { navigate } = create();
+    await settle();
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+
+  it.each(['closed', 'cancelled'] as const)('%s before the end, it never moves on', async (how) => {
+    const logo = playing();
+    const { fixture, navigate } = create([logo.animation]);
+    if (how === 'closed') {
       fixture.destroy();
-      // Only the hold's timer may still run; its end finds the screen gone.
-      expect(vi.getTimerCount()).toBe(timersLeft);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(navigate).not.toHaveBeenCalled();
-    },
-  );
+      logo.end();
+    } else logo.cancel();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

@@ -1,28 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LogoMark } from '../../theme/logo-mark/logo-mark';
-import { bounceOut, easeOut, easeOutBack, interval } from './easing';
 import { PageUrls } from '../../shared/page-urls';
 
-const animationMs = 1200;
-const holdMs = 1400;
+/** The launch screen's logo animation, as long as the whole splash: its end is the splash's. */
+const logoAnimation = 'kalivo-splash-logo';
 /** While set on the document element, the page transition only fades the new page in. */
 const exitClass = 'kalivo-splash-exit';
 
-const clamp = (value: number) => Math.min(Math.max(value, 0), 1);
-
-/** The logo drops into place and the name rises in, then the home screen fades in over it. */
+/**
+ * The logo drops into place and the name rises in, then the home screen fades in over it. What
+ * shows is index.html's launch screen, which has played it all since the first frame, before any
+ * script: this page keeps it and, at its end, shows home.
+ */
 @Component({
   selector: 'kalivo-splash-screen',
-  imports: [LogoMark],
   templateUrl: './splash-screen.html',
   styleUrl: './splash-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,47 +23,20 @@ export class SplashScreen {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
 
-  /** The animation's progress: 0 to 1, linearly over 1200 ms, one step per display frame. */
-  private readonly progress = signal(0);
-  // Each part of the drawing eases over its own stretch of that progress.
-  private readonly logoGrowth = computed(() => interval(0, 0.5, easeOutBack)(this.progress()));
-  protected readonly dotDrop = computed(() => interval(0.4, 0.9, bounceOut)(this.progress()));
-  private readonly nameRise = computed(() => interval(0.75, 1, easeOut)(this.progress()));
-  private frame = 0;
-  private shown = true;
-
-  // Not clamped: the logo briefly grows past full size while the curve overshoots.
-  protected readonly logoScale = computed(() => 0.55 + 0.45 * this.logoGrowth());
-  protected readonly logoOpacity = computed(() => clamp(this.logoGrowth()));
-  protected readonly nameOpacity = computed(() => clamp(this.nameRise()));
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.shown = false;
-      cancelAnimationFrame(this.frame);
-    });
-    void this.play();
-  }
-
-  private async play(): Promise<void> {
-    const start = performance.now();
-    await this.forward(start);
-    // Timed from the animation's nominal end, so a late last frame does not delay home.
-    const holdEnd = start + animationMs + holdMs;
-    await new Promise((resolve) => setTimeout(resolve, holdEnd - performance.now()));
-    if (this.shown) await this.showHome();
-  }
-
-  /** Runs the progress to 1; if the screen goes first, the frames stop and this never settles. */
-  private forward(start: number): Promise<void> {
-    return new Promise((done) => {
-      const step = (now: number) => {
-        this.progress.set(clamp((now - start) / animationMs));
-        if (this.progress() < 1) this.frame = requestAnimationFrame(step);
-        else done();
-      };
-      this.frame = requestAnimationFrame(step);
-    });
+    let shown = true;
+    inject(DestroyRef).onDestroy(() => (shown = false));
+    const playing = this.document
+      .getAnimations?.()
+      .find((animation) => (animation as CSSAnimation).animationName === logoAnimation);
+    // With nothing playing there is nothing to wait for; a cancelled animation leaves this page.
+    const ended: Promise<unknown> = playing?.finished ?? Promise.resolve();
+    void ended.then(
+      () => {
+        if (shown) void this.showHome();
+      },
+      () => undefined,
+    );
   }
 
   /** Replaces the splash, so going back from home leaves the app instead of coming here. */
