@@ -48,6 +48,9 @@ export async function startApp(connection: DatabaseConnection, claim: FileClaim)
     });
   }
   const app = await application;
+  // The last page of records was taken in by this task; the first page is drawn by a task of its
+  // own, so that the browser may answer in between.
+  await new Promise((resolve) => setTimeout(resolve));
   app.bootstrap(KalivoApp);
   // Another tab took the data over: this one stops at once.
   void database.lost.then(() => {
