@@ -16,8 +16,8 @@ import { SessionListRow } from './session-list-row';
 
 /** More cards shown than a phone's screen holds: the list opens with those built. */
 const screenful = 8;
-/** The cards built in each idle moment after: two stay a short task on a phone's CPU. */
-const batch = 2;
+/** The cards built in each idle moment after, few enough that the page answers at once. */
+const batch = 3;
 
 /** A card swiped away: its session, and the swipe that waits for the answer. */
 export interface DismissedSession {
