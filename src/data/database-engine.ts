@@ -123,9 +123,11 @@ export interface TablePage {
  * out). The records' readers check each value's kind: a text is a JSON string, a number a JSON
  * number. A 64-bit column's integers past ±2^53 come as their digits, so that none is lost, and
  * its values of another kind as a text naming that kind ("?text"), which no reader takes for
- * digits. Pages let the caller take in one page while the next is read.
+ * digits. Pages let the caller take in one page while the next is read; at 5,000 rows, taking
+ * one in stays a short task on a phone's CPU (at 20,000 it took about 200 ms at 4× slower), for a
+ * few percent more in all than with larger pages.
  */
-export function readPage(db: Database, table: TableName, after: number, limit = 20_000): TablePage {
+export function readPage(db: Database, table: TableName, after: number, limit = 5_000): TablePage {
   const kinds: Record<string, ColumnKind> = tables[table];
   const values = Object.keys(kinds)
     .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
