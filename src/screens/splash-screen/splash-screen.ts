@@ -29,7 +29,8 @@ export class SplashScreen {
     const playing = this.document
       .getAnimations?.()
       .find((animation) => (animation as CSSAnimation).animationName === logoAnimation);
-    // With nothing playing there is nothing to wait for; a cancelled animation leaves this page.
+    // With nothing playing there is nothing to wait for; a cancelled one (its launch screen gone)
+    // moves nothing.
     const ended: Promise<unknown> = playing?.finished ?? Promise.resolve();
     void ended.then(
       () => {
