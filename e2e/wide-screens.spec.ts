@@ -1,6 +1,9 @@
 import type { Locator } from '@playwright/test';
+import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
+import { plantDatabase } from './support/database-file';
 import { submitNewSession } from './support/new-session-form';
+import { databaseBytes } from './support/sqlite-node';
 
 // On a tablet, or a phone held sideways, lists and forms keep to a centred column of 720 px at
 // most; the score table takes the whole width for its rounds.
@@ -47,5 +50,55 @@ for (const viewport of [
       await page.getByRole('button', { name: 'Voir le classement' }).click();
       await column(page.getByRole('dialog', { name: 'Classement de Vendredi' }));
     });
+  });
+}
+
+/** A Moxel session of sixty rounds, two players. */
+const longSession = '00000000-0000-4000-8000-000000000060';
+const longSessionSql = `
+  ${version2Tables}
+  INSERT INTO sessions VALUES ('${longSession}', 'Marathon', 'moxel', 1766000000000, NULL, 'en_cours');
+  INSERT INTO players (name, sessionId, "order") VALUES ('Ana', '${longSession}', 0), ('Ben', '${longSession}', 1);
+  WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 60)
+  INSERT INTO scores (sessionId, roundNumber, playerName, points)
+    SELECT '${longSession}', i, 'Ana', i FROM n UNION ALL SELECT '${longSession}', i, 'Ben', 0 FROM n;
+  PRAGMA user_version = 2;`;
+
+/** Whether the round columns built cover the table in sight, from the names to the totals. */
+function builtAcrossSight(table: Locator): Promise<boolean> {
+  return table.evaluate((host) => {
+    const edge = (selector: string) => host.querySelector(selector)!.getBoundingClientRect();
+    const rounds = [...host.querySelectorAll('thead th.round')].map((th) =>
+      th.getBoundingClientRect(),
+    );
+    return (
+      rounds[0].left <= edge('thead .name').right + 1 &&
+      rounds.at(-1)!.right >= edge('thead .total').left - 1
+    );
+  });
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 800, height: 1280 },
+]) {
+  test(`a long session's table is drawn wherever it is scrolled, at ${viewport.width}×${viewport.height}`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await page.setViewportSize(viewport);
+    await plantDatabase(context, baseURL!, await databaseBytes(longSessionSql));
+    await page.goto(`/jeux/moxel/parties/${longSession}`);
+    const table = page.locator('kalivo-score-table');
+    await expect(table.getByRole('columnheader', { name: 'M60' })).toBeInViewport();
+    for (const at of [0, 0.5, 1]) {
+      await table.evaluate((host, at) => {
+        host.scrollLeft = at * (host.scrollWidth - host.clientWidth);
+      }, at);
+      await expect.poll(() => builtAcrossSight(table)).toBe(true);
+    }
+    await expect(table.getByRole('columnheader', { name: 'M1', exact: true })).toBeInViewport();
   });
 }

@@ -15,3 +15,11 @@ beforeEach(() => {
 // The first test of a file builds its screen cold; on a busy machine that takes more than
 // Vitest's default five seconds.
 vi.setConfig({ testTimeout: 20_000 });
+
+// jsdom lays nothing out, so nothing it holds is ever resized.
+const noop = () => undefined;
+globalThis.ResizeObserver ??= class {
+  observe = noop;
+  unobserve = noop;
+  disconnect = noop;
+};

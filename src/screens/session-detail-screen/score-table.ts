@@ -64,15 +64,19 @@ export class ScoreTable {
   protected readonly roundWidth = 52;
   /** How far the rounds are scrolled, in pixels. */
   private readonly scrolled = signal(0);
-  /** The window's width, which bounds the table's in sight. */
-  private readonly windowWidth = signal(this.window.innerWidth);
+  /**
+   * The table's width in sight, as the browser lays it out. Until then the screen's, which is
+   * known without a layout (the window's would lay out the pages beneath while this one is
+   * built); where that is unknown, the window's.
+   */
+  private readonly width = signal(this.window.screen.width || this.window.innerWidth);
 
   protected readonly newestFirst = computed(() => [...this.rounds()].reverse());
   protected readonly reach = computed(
     () =>
       columnsInReach(
         this.scrolled() / this.roundWidth,
-        Math.ceil(this.windowWidth() / this.roundWidth),
+        Math.ceil(this.width() / this.roundWidth),
         this.newestFirst().length,
       ),
     { equal: (a, b) => a.start === b.start && a.end === b.end },
@@ -99,12 +103,12 @@ export class ScoreTable {
     // Listened to outside Angular's templates, which would redraw the table on every scroll
     // event: it redraws only when the columns in reach change.
     const scroll = () => this.scrolled.set(this.host.scrollLeft);
-    const resize = () => this.windowWidth.set(this.window.innerWidth);
+    const resized = new ResizeObserver(([entry]) => this.width.set(entry.contentRect.width));
     this.host.addEventListener('scroll', scroll, { passive: true });
-    this.window.addEventListener('resize', resize, { passive: true });
+    resized.observe(this.host);
     inject(DestroyRef).onDestroy(() => {
       this.host.removeEventListener('scroll', scroll);
-      this.window.removeEventListener('resize', resize);
+      resized.disconnect();
     });
   }
 }

@@ -310,16 +310,28 @@ describe('SessionDetailScreen table of many rounds', () => {
       ['Ana', 'Ben'],
       Array.from({ length: rounds }, (_, index) => [index + 1, 0]),
     );
+    // The browser's reports of each element's size, to lay the table out at `c.width`.
+    const sizeReports = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(element: Element) {
+          sizeReports.set(element, this.report);
+        }
+        disconnect() {
+          // Nothing more is reported.
+        }
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const { table, fixture } = await open(session);
     const element = fixture.nativeElement as HTMLElement;
-    const view = element.ownerDocument.defaultView!;
-    const width = view.innerWidth;
-    onTestFinished(() => {
-      Object.defineProperty(view, 'innerWidth', { value: width });
-    });
-    Object.defineProperty(view, 'innerWidth', { configurable: true, value: c.width });
-    view.dispatchEvent(new Event('resize'));
     const host = element.querySelector('kalivo-score-table')!;
+    const laidOut = { contentRect: { width: c.width } } as ResizeObserverEntry;
+    sizeReports.get(host)!([laidOut], {} as ResizeObserver);
     Object.defineProperty(host, 'scrollLeft', { value: c.scrolled });
     host.dispatchEvent(new Event('scroll'));
     await fixture.whenStable();

@@ -24,8 +24,7 @@ export function showUndoOffers(page: {
   const root = inject(DOCUMENT).documentElement;
   let shown: { offer: UndoOffer; ref?: MatSnackBarRef<TextOnlySnackBar> } | undefined;
 
-  const clear = (below: HTMLElement | undefined) =>
-    root.style.setProperty(finishBarHeight, `${below?.offsetHeight ?? 0}px`);
+  const clear = (height: number) => root.style.setProperty(finishBarHeight, `${height}px`);
 
   const withdraw = () => {
     if (!shown) return;
@@ -40,7 +39,6 @@ export function showUndoOffers(page: {
     // In a task of its own, after the render the change queued: the page answers the tap first.
     setTimeout(() => {
       if (shown?.offer !== offer) return;
-      clear(untracked(page.below));
       const ref = snackBar.open(offer.message, 'Annuler', {
         duration: SnackBarDurations.message,
         panelClass: 'kalivo-undo-snack-bar',
@@ -76,7 +74,16 @@ export function showUndoOffers(page: {
       else if (mine && !covered && !shown) open(mine);
     });
   });
-  // Followed: a sheet that rises under the offer lifts it too.
-  effect(() => clear(page.below()));
+  // Followed as the browser lays it out, never measured while the page is built (that would lay
+  // out every page beneath): a sheet that rises under the offer lifts it too. An element of no
+  // size is never reported, hence the 0 first.
+  effect((onCleanup) => {
+    const below = page.below();
+    clear(0);
+    if (!below) return;
+    const observer = new ResizeObserver(([entry]) => clear(entry.borderBoxSize[0].blockSize));
+    observer.observe(below);
+    onCleanup(() => observer.disconnect());
+  });
   inject(DestroyRef).onDestroy(withdraw);
 }
