@@ -34,7 +34,6 @@ export class PageOutlet {
   private readonly page = inject(StackedPage);
   private readonly layerContent = viewChild.required<TemplateRef<unknown>>('layerContent');
   private readonly layer = inject(DOCUMENT).createElement('div');
-  private pendingSetAside?: () => void;
 
   constructor() {
     const outlet = new DomPortalOutlet(this.layer, inject(ApplicationRef), inject(Injector));
@@ -45,36 +44,18 @@ export class PageOutlet {
       outlet.attach(new TemplatePortal(this.layerContent(), viewContainer));
     });
     inject(DestroyRef).onDestroy(() => {
-      this.pendingSetAside?.();
       outlet.dispose();
       this.layer.remove();
     });
   }
 
   /**
-   * The page opened above is drawn first: this one is hidden from assistive technology at once,
-   * but set aside once that frame is out, since restyling all of it inside the tap would hold
-   * back the page just opened. Uncovered, it shows at once.
+   * Covered, this page is set aside at once, in the tap that opens the page above: its content
+   * is skipped, not restyled, so the page above is drawn no later, and the styles it brings
+   * restyle nothing beneath. Uncovered, it shows at once.
    */
   protected cover(covered: boolean): void {
     this.layer.classList.toggle('kalivo-page-layer-open', covered);
     this.page.covered.set(covered);
-    this.pendingSetAside?.();
-    this.pendingSetAside = undefined;
-    if (!covered) {
-      this.page.setAside.set(false);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        this.pendingSetAside = undefined;
-        this.page.setAside.set(true);
-      });
-    });
-    this.pendingSetAside = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }
 }
