@@ -66,8 +66,8 @@ export class ScoreTable {
   private readonly scrolled = signal(0);
   /**
    * The table's width in sight, as the browser lays it out. Until then the screen's, which is
-   * known without a layout (the window's would lay out the pages beneath while this one is
-   * built); where that is unknown, the window's.
+   * known without a layout (reading the window's would lay the page out halfway through its
+   * building); where that is unknown, the window's.
    */
   private readonly width = signal(this.window.screen.width || this.window.innerWidth);
 

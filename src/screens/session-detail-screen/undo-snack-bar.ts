@@ -24,7 +24,9 @@ export function showUndoOffers(page: {
   const root = inject(DOCUMENT).documentElement;
   let shown: { offer: UndoOffer; ref?: MatSnackBarRef<TextOnlySnackBar> } | undefined;
 
-  const clear = (height: number) => root.style.setProperty(finishBarHeight, `${height}px`);
+  /** The height the offer must clear, as this page last laid it out. */
+  let clearance = 0;
+  const keepClear = () => root.style.setProperty(finishBarHeight, `${clearance}px`);
 
   const withdraw = () => {
     if (!shown) return;
@@ -39,6 +41,8 @@ export function showUndoOffers(page: {
     // In a task of its own, after the render the change queued: the page answers the tap first.
     setTimeout(() => {
       if (shown?.offer !== offer) return;
+      // This page's own clearance, whatever another page set meanwhile.
+      keepClear();
       const ref = snackBar.open(offer.message, 'Annuler', {
         duration: SnackBarDurations.message,
         panelClass: 'kalivo-undo-snack-bar',
@@ -75,13 +79,17 @@ export function showUndoOffers(page: {
     });
   });
   // Followed as the browser lays it out, never measured while the page is built (that would lay
-  // out every page beneath): a sheet that rises under the offer lifts it too. An element of no
-  // size is never reported, hence the 0 first.
+  // the page out once more, halfway): a sheet that rises under the offer lifts it too. An element
+  // of no size is never reported, hence the 0 first.
   effect((onCleanup) => {
     const below = page.below();
-    clear(0);
+    clearance = 0;
+    keepClear();
     if (!below) return;
-    const observer = new ResizeObserver(([entry]) => clear(entry.borderBoxSize[0].blockSize));
+    const observer = new ResizeObserver(([entry]) => {
+      clearance = entry.borderBoxSize[0].blockSize;
+      keepClear();
+    });
     observer.observe(below);
     onCleanup(() => observer.disconnect());
   });
