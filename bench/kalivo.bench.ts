@@ -149,6 +149,13 @@ async function measureKeystrokes(context: BrowserContext, origin: string, slowdo
   // The rows a person sees: those the filters leave out stay built, out of sight.
   const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
   const all = baseSessions / 2;
+  // Every card built first, counted without Playwright's visibility checks: each of those lays out
+  // every card, and on the slowed CPU they would hold back the building they wait for.
+  await page.waitForFunction(
+    (all) => document.querySelectorAll('kalivo-session-row-view').length === all,
+    all,
+    { polling: 1000, timeout: 120_000 },
+  );
   await expect(rows).toHaveCount(all);
   await page.getByLabel('Nom').focus();
   const type = async (key: string, left: number) => {
