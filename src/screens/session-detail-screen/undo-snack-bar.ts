@@ -1,10 +1,14 @@
-import { DestroyRef, DOCUMENT, Signal, effect, inject, untracked } from '@angular/core';
+import { OverlayContainer } from '@angular/cdk/overlay';
+import { DestroyRef, Signal, effect, inject, untracked } from '@angular/core';
 import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { SnackBarDurations } from '../../shared/snack-bar-durations';
 import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 
-/** Set on the document while the undo offer shows: the height it must clear. */
+/**
+ * The height the offer must clear, set where overlays are drawn: on the document, each change
+ * would restyle the whole page.
+ */
 const finishBarHeight = '--kalivo-finish-bar-height';
 
 /**
@@ -21,12 +25,12 @@ export function showUndoOffers(page: {
   const offers = inject(UndoOffers);
   const snackBar = inject(MatSnackBar);
   const writeFailure = inject(WriteFailureNotice);
-  const root = inject(DOCUMENT).documentElement;
+  const overlays = inject(OverlayContainer).getContainerElement();
   let shown: { offer: UndoOffer; ref?: MatSnackBarRef<TextOnlySnackBar> } | undefined;
 
   /** The height the offer must clear, as this page last laid it out. */
   let clearance = 0;
-  const keepClear = () => root.style.setProperty(finishBarHeight, `${clearance}px`);
+  const keepClear = () => overlays.style.setProperty(finishBarHeight, `${clearance}px`);
 
   const withdraw = () => {
     if (!shown) return;
