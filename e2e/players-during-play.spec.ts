@@ -40,6 +40,10 @@ async function openPlayer(page: Page, name: string) {
   await page.getByRole('rowheader', { name }).getByRole('button').tap();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet.getByRole('heading', { level: 2 })).toHaveText(name);
+  // Risen to its place: what is measured on it then stays where it is.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   return sheet;
 }
 
