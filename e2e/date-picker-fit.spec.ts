@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { atRest } from './support/at-rest';
 
 // The date picker's surface and its two buttons fit the screen, held upright or sideways.
 for (const viewport of [
@@ -13,9 +14,7 @@ for (const viewport of [
     await page.getByRole('switch', { name: 'Date de début après le' }).click();
     await page.locator('kalivo-date-picker-row button').first().click();
     // Once it has grown to its size.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
+    await atRest(page);
     const surface = await page.locator('.mat-datepicker-content').boundingBox();
     for (const name of ['Annuler', 'OK']) {
       const button = await page.getByRole('button', { name, exact: true }).boundingBox();

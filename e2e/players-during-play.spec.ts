@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
+import { atRest } from './support/at-rest';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 
@@ -40,10 +41,8 @@ async function openPlayer(page: Page, name: string) {
   await page.getByRole('rowheader', { name }).getByRole('button').tap();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet.getByRole('heading', { level: 2 })).toHaveText(name);
-  // Risen to its place: what is measured on it then stays where it is.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  // Risen to its place.
+  await atRest(page);
   return sheet;
 }
 
