@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdDatabaseFiles } from './support/database-file';
 
 /** The built file that holds the home page's code, found by the page's own words. */
 function homeChunk(): string {
@@ -10,6 +12,19 @@ function homeChunk(): string {
       name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes('Aucun jeu favori'),
   );
   return `/${file}`;
+}
+
+/** Until the app's worker holds the file's lock, or waits for it. */
+async function fileLock(page: Page, state: 'held' | 'pending'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (wanted) =>
+          (await navigator.locks.query())[wanted]?.some((lock) => lock.name === 'kalivo-db'),
+        state,
+      ),
+    )
+    .toBe(true);
 }
 
 test.describe('start', () => {
@@ -56,7 +71,50 @@ test.describe('start', () => {
       await expect(page.getByRole('main').getByRole('button')).toHaveText([/Moxel/, /Ligretto/]);
       expect(requests).toBe(2);
       // The address opened: a later deploy is met the same way.
-      expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+      expect(await page.evaluate(() => sessionStorage.getItem('kalivoReloadedFor'))).toBeNull();
+    });
+  });
+
+  test.describe('racing the previous holder of the file', () => {
+    const home = (page: Page) => page.getByRole('button', { name: 'Gérer les favoris' });
+
+    test('a start that finds the files still held by a worker being ended waits for them', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const letGo = await holdDatabaseFiles(context, baseURL!);
+      await page.goto('/accueil');
+      // The app has the lock, so whoever holds the files is letting go of them.
+      await fileLock(page, 'held');
+      await letGo();
+      await expect(home(page)).toBeVisible();
+    });
+
+    test('the next document of the same tab waits for its predecessor instead of taking it for another tab', async ({
+      context,
+    }) => {
+      const first = await context.newPage();
+      await first.goto('/accueil');
+      await expect(home(first)).toBeVisible();
+      // A second page that this tab's sessionStorage names as the same tab: what a reload or
+      // an address typed in the tab is, while the document before it still holds the file.
+      const tab = await first.evaluate(() => sessionStorage.getItem('kalivoTab'));
+      const next = await context.newPage();
+      await next.addInitScript((id) => sessionStorage.setItem('kalivoTab', id!), tab);
+      await next.goto('/accueil');
+      await fileLock(next, 'pending');
+      await first.close();
+      await expect(home(next)).toBeVisible();
+    });
+
+    test('another tab is still told that the file is in use elsewhere', async ({ context }) => {
+      const first = await context.newPage();
+      await first.goto('/accueil');
+      await expect(home(first)).toBeVisible();
+      const other = await context.newPage();
+      await other.goto('/accueil');
+      await expect(other.getByText('Kalivo est déjà ouvert dans un autre onglet.')).toBeVisible();
     });
   });
 });

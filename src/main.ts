@@ -9,8 +9,4 @@ const firstScreenFiles = document.querySelector<HTMLTemplateElement>('#first-scr
 if (firstScreenFiles) document.head.append(firstScreenFiles.content);
 const connection = new WorkerConnection();
 const { startApp } = await import('./app-start');
-// A reloaded page's previous worker may still hold the file for a moment.
-const reloaded = performance
-  .getEntriesByType('navigation')
-  .some((entry) => (entry as PerformanceNavigationTiming).type === 'reload');
-void startApp(connection, reloaded ? 'afterPrevious' : 'whenFree');
+void startApp(connection, 'whenFree');

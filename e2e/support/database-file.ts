@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -26,8 +26,8 @@ onmessage = async ({ data }) => {
   } catch (error) {
     postMessage({ error: String(error) });
   } finally {
-    // The app's next start must find the files free.
-    pool.pauseVfs();
+    // The app's next start must find the files free, unless they are held on purpose.
+    if (!data?.hold) pool.pauseVfs();
   }
 };
 postMessage({ ready: true });
@@ -74,7 +74,8 @@ async function plant(bytes) {
   }
   await pool.unpauseVfs();
 }
-async function answer({ plant: planting }) {
+async function answer({ plant: planting, hold }) {
+  if (hold) return null;
   if (planting) {
     await plant(new Uint8Array(await (await fetch('${prefix}/file')).arrayBuffer()));
     return null;
@@ -84,19 +85,13 @@ async function answer({ plant: planting }) {
 }
 `;
 
-/**
- * Asks one question of a worker at the app's origin, then closes its page. `body` is the
- * worker's code: it defines `async function answer(message)`, with `sqlite3` (the library) and
- * `pool` (the app's storage) in scope; `file` is there for it to fetch at `${prefix}/file`.
- * No page of the app may be open meanwhile: the pool's files are held by one at a time.
- */
-export async function askDatabaseWorker<T>(
+/** The helper page at the app's origin, its worker started on the app's storage. */
+async function openWorkerPage(
   context: BrowserContext,
   baseURL: string,
   body: string,
-  message: unknown,
   file?: Uint8Array,
-): Promise<T> {
+): Promise<Page> {
   await context.route(`${baseURL}${prefix}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(prefix.length);
     if (path === '/') return route.fulfill({ contentType: 'text/html', body: pageSource });
@@ -111,17 +106,54 @@ export async function askDatabaseWorker<T>(
     });
   });
   const page = await context.newPage();
+  await page.goto(`${baseURL}${prefix}/`);
+  await page.waitForFunction(() => 'askWorker' in window);
+  return page;
+}
+
+function ask<T>(page: Page, message: unknown): Promise<T> {
+  return page.evaluate(
+    (data) => (window as unknown as { askWorker(message: unknown): Promise<T> }).askWorker(data),
+    message,
+  );
+}
+
+/**
+ * Asks one question of a worker at the app's origin, then closes its page. `body` is the
+ * worker's code: it defines `async function answer(message)`, with `sqlite3` (the library) and
+ * `pool` (the app's storage) in scope; `file` is there for it to fetch at `${prefix}/file`.
+ * No page of the app may be open meanwhile: the pool's files are held by one at a time.
+ */
+export async function askDatabaseWorker<T>(
+  context: BrowserContext,
+  baseURL: string,
+  body: string,
+  message: unknown,
+  file?: Uint8Array,
+): Promise<T> {
+  const page = await openWorkerPage(context, baseURL, body, file);
   try {
-    await page.goto(`${baseURL}${prefix}/`);
-    await page.waitForFunction(() => 'askWorker' in window);
-    return await page.evaluate(
-      (data) => (window as unknown as { askWorker(message: unknown): Promise<T> }).askWorker(data),
-      message,
-    );
+    return await ask<T>(page, message);
   } finally {
     await page.close();
     await context.unroute(`${baseURL}${prefix}/**`);
   }
+}
+
+/**
+ * Holds the app's files as a worker does that is being ended: their handles taken, without the
+ * lock. The result lets go of them by closing the worker's page, leaving the browser to free them.
+ */
+export async function holdDatabaseFiles(
+  context: BrowserContext,
+  baseURL: string,
+): Promise<() => Promise<void>> {
+  const page = await openWorkerPage(context, baseURL, fileBody);
+  await ask(page, { hold: true });
+  return async () => {
+    await page.close();
+    await context.unroute(`${baseURL}${prefix}/**`);
+  };
 }
 
 /** Writes `bytes` as the app's database file. No page of the app may be open meanwhile. */

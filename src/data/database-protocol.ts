@@ -2,8 +2,9 @@ import type { Statement, StatementResult, TablePage } from './database-engine';
 import type { TableName } from './database-schema';
 
 /**
- * How a tab claims the file: only when no other tab holds it; after waiting a moment for this
- * tab's previous worker (before a reload or a restart) to let go of it; or taken from another tab.
+ * How a tab claims the file: when no other tab holds it (waiting for this tab's previous document,
+ * still letting go of it); after waiting a moment for any holder (this tab's previous worker,
+ * before a restart); or taken from another tab.
  */
 export type FileClaim = 'whenFree' | 'afterPrevious' | 'takeOver';
 
@@ -52,6 +53,14 @@ export type Response =
 /** Sent unasked when another tab took the database over: this tab must stop. */
 export interface LostEvent {
   readonly event: 'lost';
+}
+
+/**
+ * Sent by the page as it goes away: the worker closes the file and lets go of it and of its
+ * locks at once, then ends.
+ */
+export interface ReleaseEvent {
+  readonly event: 'release';
 }
 
 /** Error names the main thread acts on. */

@@ -1,13 +1,24 @@
 import { DatabaseConnection, PendingRequests } from './database-connection';
-import { CommandName, DatabaseCommands, LostEvent, Response } from './database-protocol';
+import { browserTabId } from './browser-tab';
+import {
+  CommandName,
+  DatabaseCommands,
+  LostEvent,
+  ReleaseEvent,
+  Response,
+} from './database-protocol';
 
 /** Where the build puts SQLite's wasm; index.html asks for it before any script runs. */
 const sqliteWasm = '/sqlite/sqlite3.wasm';
 
-/** The database worker, started on construction, and SQLite in it. */
+/**
+ * The database worker, started on construction, and SQLite in it. The worker is named after the
+ * browser tab, which it tells the file's next holder.
+ */
 export class WorkerConnection implements DatabaseConnection {
   private readonly worker = new Worker(new URL('./database.worker', import.meta.url), {
     type: 'module',
+    name: browserTabId(),
   });
   private readonly requests = new PendingRequests();
   /** Settles once SQLite runs in the worker: every command waits for it. */
@@ -28,6 +39,7 @@ export class WorkerConnection implements DatabaseConnection {
     );
     // A failure is reported to whoever sends a command.
     this.started.catch(() => undefined);
+    addEventListener('pagehide', this.letGo);
   }
 
   send<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
@@ -35,8 +47,18 @@ export class WorkerConnection implements DatabaseConnection {
   }
 
   close(): void {
+    removeEventListener('pagehide', this.letGo);
     this.worker.terminate();
   }
+
+  /**
+   * The page goes away (or into the back-forward cache, which then shows it again only through a
+   * new start): the file is let go of now, not once the browser has ended the worker.
+   */
+  private readonly letGo = () => {
+    this.worker.postMessage({ event: 'release' } satisfies ReleaseEvent);
+    addEventListener('pageshow', () => location.reload(), { once: true });
+  };
 
   private post<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
     return this.requests.request(command, args, (request) => this.worker.postMessage(request));
