@@ -108,6 +108,23 @@ describe('MissingChunkReload', () => {
   });
 
   it.each([
+    { moment: 'before the page fails', early: true },
+    { moment: 'while the newest version is fetched', early: false },
+  ])('never reloads a page that is going away: hidden $moment', async ({ early }) => {
+    const { open, reload, activateUpdate } = start({ controlled: true });
+    activateUpdate.mockImplementation(async () => {
+      dispatchEvent(new PageTransitionEvent('pagehide'));
+      return true;
+    });
+    if (early) dispatchEvent(new PageTransitionEvent('pagehide'));
+    await open('/jeux/moxel');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reload).not.toHaveBeenCalled();
+    // Nothing noted either: the next document meets a missing page as any other.
+    expect(sessionStorage.length).toBe(early ? 0 : 1);
+  });
+
+  it.each([
     { case: 'a worker controlling the page', controlled: true, workerEnabled: true, updated: true },
     { case: 'a worker not yet in control', controlled: false, workerEnabled: true, updated: false },
     { case: 'no worker', controlled: false, workerEnabled: false, updated: false },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 
@@ -27,15 +27,20 @@ function readReloadedFor(): string | null {
  * A page whose code cannot be fetched, as when a deploy has replaced the files this document
  * started with, reloads the app from the newest version. The address is noted for the tab before
  * the reload: failing again after it, the page is left as it is rather than reloaded for ever.
- * Once that address opens, the note goes, and a later deploy is met the same way. Created at
- * start-up, to hear the first navigation.
+ * Once that address opens, the note goes, and a later deploy is met the same way. A page that is
+ * going away never reloads: its imports fail because it is being unloaded, and a reload then
+ * would replace the navigation under way. Created at start-up, to hear the first navigation.
  */
 @Injectable({ providedIn: 'root' })
 export class MissingChunkReload {
   private readonly updates = inject(SwUpdate);
   private reloadedFor = readReloadedFor();
+  private unloading = false;
 
   constructor() {
+    const leaving = () => (this.unloading = true);
+    addEventListener('pagehide', leaving);
+    inject(DestroyRef).onDestroy(() => removeEventListener('pagehide', leaving));
     inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationError) this.recover(event);
       if (event instanceof NavigationEnd && event.url === this.reloadedFor) {
@@ -46,7 +51,7 @@ export class MissingChunkReload {
   }
 
   private recover({ error, url }: NavigationError): void {
-    if (!isMissingChunk(error) || url === this.reloadedFor) return;
+    if (this.unloading || !isMissingChunk(error) || url === this.reloadedFor) return;
     try {
       sessionStorage.setItem(reloadedForKey, url);
     } catch {
@@ -62,6 +67,6 @@ export class MissingChunkReload {
     if (this.updates.isEnabled && navigator.serviceWorker.controller) {
       await this.updates.activateUpdate().catch(() => false);
     }
-    location.reload();
+    if (!this.unloading) location.reload();
   }
 }
