@@ -11,9 +11,8 @@ export default defineConfig({
   // Each test has its own browser context, hence its own storage: tests can run side by side.
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  // On CI a journey that fails is run once more and, if it then passes, reported as flaky: a
-  // reload during a first start sometimes lands on the open-failure page under a full run's load.
-  retries: process.env['CI'] ? 1 : 0,
+  // A journey that fails now and then shows a fault: it is never run again to pass.
+  retries: 0,
   reporter: 'list',
   // Journeys run side by side on a busy machine: time enough for the longest of them.
   timeout: 60_000,
