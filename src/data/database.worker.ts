@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHost } from './database-host';
 import { DatabaseErrors, FileClaim, LostEvent, Request, namedError } from './database-protocol';
 import { databaseFileName } from './database-schema';
+import { loadSqlite } from './sqlite-start';
 
 // SQLite lives only here, on the "opfs-sahpool" VFS (no cross-origin isolation needed).
 // One Web Lock says which tab owns the file: opfs-sahpool cannot share it between tabs.
@@ -75,25 +76,6 @@ function stopForGood(): void {
   host.stop();
   pool?.pauseVfs();
   postMessage({ event: 'lost' } satisfies LostEvent);
-}
-
-function loadSqlite(wasm: WebAssembly.Module): Promise<Sqlite3Static> {
-  // The library's own messages are dropped: the app writes no log.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    debug: silent,
-    log: silent,
-    warn: silent,
-    error: silent,
-  };
-  return (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
-    print: silent,
-    printErr: silent,
-    // Compiled by the main thread while it downloaded.
-    instantiateWasm: (
-      imports: WebAssembly.Imports,
-      receive: (instance: WebAssembly.Instance) => void,
-    ) => receive(new WebAssembly.Instance(wasm, imports)),
-  });
 }
 
 /** `retry`: the files may still be held by a worker that is letting go of them. */
