@@ -3,6 +3,7 @@ import type { BrowserContext, Download, Page } from '@playwright/test';
 import { inspectDatabase, plantDatabase, readDatabase } from './support/database-file';
 import { databaseBytes, inspect } from './support/sqlite-node';
 import { expect, test } from './fixtures';
+import { chooseCount } from './support/ligretto-counts';
 
 const seasonSql = `
   CREATE TABLE sessions (id TEXT PRIMARY KEY, name TEXT NOT NULL, gameId TEXT NOT NULL,
@@ -150,6 +151,59 @@ test('a refused file says why', async ({ page }) => {
   await expect(
     page.getByText("Ce fichier n'est pas une sauvegarde de Kalivo, ou il est endommagé."),
   ).toBeVisible();
+});
+
+test('a file whose check would never end is refused within the bound, and play goes on meanwhile', async ({
+  context,
+  baseURL,
+  page,
+}) => {
+  await plantDatabase(
+    context,
+    baseURL!,
+    await databaseBytes(`${seasonSql.replace('PRAGMA user_version = 2;', '')}
+      INSERT INTO players (name, sessionId, "order") VALUES ('Bob', 'b', 1);
+      PRAGMA user_version = 2;`),
+  );
+  // A table of its own whose column SQLite computes while checking the file, in one step that
+  // would take hours: the file's own schema, edited once its row is in.
+  const endless = "instr(hex(zeroblob(4000000)), hex(zeroblob(2000000)) || ''1'')";
+  const crafted = await backupOf(`${seasonSql}
+    CREATE TABLE extra (a); INSERT INTO extra VALUES (1);
+    PRAGMA writable_schema = ON;
+    UPDATE sqlite_schema SET sql = 'CREATE TABLE extra (a, g NOT NULL GENERATED ALWAYS AS (${endless}) VIRTUAL)'
+      WHERE name = 'extra';
+    PRAGMA writable_schema = OFF;`);
+  await page.goto('/accueil');
+  await pick(page, () => openMenuItem(page, 'Restaurer une sauvegarde'), crafted);
+  const picked = Date.now();
+
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /Ligretto/ })
+    .click();
+  await page.getByRole('link', { name: 'Revanche' }).click();
+  await page.getByRole('link', { name: 'Ajouter un score' }).click();
+  for (const [name, remaining, placed] of [
+    ['Chloé', 0, 10],
+    ['Bob', 2, 8],
+  ] as const) {
+    const row = page.getByRole('group', { name });
+    await chooseCount(page, row, 'Cartes restantes', remaining, name !== 'Chloé');
+    await chooseCount(page, row, 'Cartes posées', placed, true);
+  }
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('table')).toContainText('M2');
+
+  await expect(page.getByText(/Ce fichier est trop complexe/)).toBeVisible({ timeout: 10_000 });
+  // The bound, with room for the snackbar's own entrance on a loaded machine.
+  expect(Date.now() - picked).toBeLessThan(6_500);
+  await page.close();
+  expect(
+    await inspectDatabase(context, baseURL!, (db) =>
+      db.selectValue("SELECT count(*) FROM scores WHERE sessionId = 'b' AND roundNumber = 2"),
+    ),
+  ).toBe(2);
 });
 
 test('the damaged-file page saves the file as it is, asks, and restores a good backup as rows', async ({

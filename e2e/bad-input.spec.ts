@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { NameLimits } from '../src/models/name-limits';
 import { version2Tables } from '../src/testing/version-2-tables';
 import { inspectDatabase, plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
@@ -98,7 +99,8 @@ interface Case {
 /** What a name field makes of a text: the name it stores, nothing, or a clash. */
 type NameOutcome = { stored: string } | 'blank' | 'clash';
 const kept = (stored: string) => ({ stored });
-const isLong = (name: string) => name.length > 1000;
+/** The longest names the fields take, which the pages cut rather than wrap. */
+const isLong = (name: string) => name.length >= NameLimits.player;
 
 /** Reloaded, the session's pages show the name as text, on screen. */
 async function expectShown(page: Page, id: string, name: string, asPlayer: boolean) {
@@ -370,7 +372,13 @@ const smallest = String(-(2n ** 63n));
 const cases: Case[] = [
   ...names('markup and script', markup, kept(markup)),
   ...names('template braces', '{{7*7}}', kept('{{7*7}}')),
-  ...names('10,000 characters', long, kept(long)),
+  // A field takes no more than the app keeps.
+  ...names(
+    '10,000 characters',
+    long,
+    kept(long.slice(0, NameLimits.player)),
+    kept(long.slice(0, NameLimits.session)),
+  ),
   // Stored composed, so that both spellings of "é" are one player.
   ...names('emoji and combining accents', 'Zoe\u0301 👩‍👩‍👧‍👦🃏', kept('Zo\u00e9 👩‍👩‍👧‍👦🃏')),
   ...names('a zero-width space alone', '\u200b', 'blank'),

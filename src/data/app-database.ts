@@ -83,16 +83,17 @@ export class AppDatabase {
   }
 
   /** The number of sessions in a backup; refuses, with the reason, one that fails a check. */
-  checkBackup(bytes: Uint8Array): Promise<number> {
-    return this.connection.send('checkBackup', { bytes });
+  async checkBackup(bytes: Uint8Array): Promise<number> {
+    return (await this.connection.checkBackup(bytes)).sessions.length;
   }
 
   /**
-   * Puts a checked backup's rows in place of the current ones, in one transaction; when the
-   * file could not be opened, replaces the file itself, once the backup passed every check.
+   * Checks a backup, then puts its records in place of the current ones, in one transaction;
+   * when the file could not be opened, replaces the file itself.
    */
-  restoreBackup(bytes: Uint8Array): Promise<void> {
-    return this.connection.send('restoreBackup', { bytes });
+  async restoreBackup(bytes: Uint8Array): Promise<void> {
+    const content = await this.connection.checkBackup(bytes);
+    await this.connection.send('restoreBackup', { content });
   }
 
   /** Ends the worker; only start-up does this, after a failed start. */

@@ -1,5 +1,6 @@
 import { GameSession } from '../models/game-session';
 import { GamesRegistry } from '../models/games-registry';
+import { NameLimits } from '../models/name-limits';
 import { cleanName, playerKey } from '../models/player-name';
 import { RoundScore } from '../models/round-score';
 import { LigrettoCardLimits, maxRoundNumber } from '../models/scoring';
@@ -14,6 +15,30 @@ export interface BackupContent {
 }
 
 /**
+ * The records with every name as typing would have stored it (`cleanName`): a session's, a
+ * player's, and the same player's wherever a score or a dealer names them.
+ */
+export function withCleanNames({ sessions, players, scores }: BackupContent): BackupContent {
+  return {
+    sessions: sessions.map((session) => ({
+      ...session,
+      name: cleanName(session.name),
+      ...(session.dealing && {
+        dealing: { ...session.dealing, dealer: cleanName(session.dealing.dealer) },
+      }),
+    })),
+    players: players.map((player) => ({ ...player, name: cleanName(player.name) })),
+    scores: scores.map((score) => ({ ...score, playerName: cleanName(score.playerName) })),
+  };
+}
+
+/** Why a name, already cleaned, could not have been typed; undefined when it could. */
+function nameProblem(name: string, limit: number): string | undefined {
+  if (name === '') return BackupRefusals.unnamed;
+  return name.length > limit ? BackupRefusals.tooLongName : undefined;
+}
+
+/**
  * Why the records do not hold together as the app's own would, or undefined when they do:
  * whatever passes here can be written, read back and played on.
  */
@@ -24,9 +49,9 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
     if (!GamesRegistry.game(session.gameId)) return BackupRefusals.unknownGame;
     const endsBeforeStart =
       session.endDate !== undefined && session.endDate.getTime() < session.startDate.getTime();
-    if (session.id === '' || session.name.trim() === '' || endsBeforeStart) {
-      return BackupRefusals.unreadable;
-    }
+    if (session.id === '' || endsBeforeStart) return BackupRefusals.unreadable;
+    const problem = nameProblem(session.name, NameLimits.session);
+    if (problem) return problem;
     names.set(session.id, new Set());
   }
 
@@ -34,10 +59,11 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
   for (const player of players) {
     const sessionNames = names.get(player.sessionId);
     if (!sessionNames) return BackupRefusals.inconsistent;
-    if (cleanName(player.name) === '') return BackupRefusals.unreadable;
+    const problem = nameProblem(player.name, NameLimits.player);
+    if (problem) return problem;
     const sessionKeys = keys.get(player.sessionId) ?? new Set<string>();
     const key = playerKey(player.name);
-    if (sessionKeys.has(key)) return BackupRefusals.inconsistent;
+    if (sessionKeys.has(key)) return BackupRefusals.sameName;
     sessionKeys.add(key);
     keys.set(player.sessionId, sessionKeys);
     sessionNames.add(player.name);
@@ -55,6 +81,8 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
     if (score.roundNumber < 1 || score.roundNumber > maxRoundNumber || !countsFit) {
       return BackupRefusals.unreadable;
     }
+    // Its next round would have no number the app can store: nothing could be played on.
+    if (score.roundNumber === maxRoundNumber) return BackupRefusals.noNextRound;
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
 import { createStatements } from './database-schema';
+import { NameLimits } from '../models/name-limits';
 import { version2Tables } from '../testing/version-2-tables';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, fileSchema, newFilePath } from '../testing/test-database';
@@ -21,6 +22,17 @@ const score = (name: string, round = 1, points = '5', sessionId = 's') =>
    VALUES ('${sessionId}', ${round}, '${name}', ${points}, 1700000000000);`;
 const good = `${session('s')} ${player('Ana')} ${player('Bob')} ${score('Ana')} ${score('Bob')}`;
 const version2 = (sql: string) => `${sql} PRAGMA user_version = 2;`;
+/** Edits a table's definition after its rows are in, as no CREATE run on them could. */
+const redefined = (table: string, from: string, to: string) =>
+  `PRAGMA writable_schema = ON;
+   UPDATE sqlite_schema SET sql = replace(sql, '${from}', '${to.replaceAll("'", "''")}') WHERE name = '${table}';
+   PRAGMA writable_schema = OFF;`;
+/** `count` copies of a character, built by SQLite: a text too long to write out here. */
+const repeated = (character: number, count: number) =>
+  `replace(hex(zeroblob(${count / 2})), '0', char(${character}))`;
+/** A search that takes far longer than the check may: each of a million places compared a million times. */
+const endless = "instr(hex(zeroblob(1000000)), hex(zeroblob(500000)) || '1')";
+const oddId = 'a/b?c#d%e';
 
 const refused: [string, string, RegExp][] = [
   [
@@ -30,11 +42,21 @@ const refused: [string, string, RegExp][] = [
   ],
   ['a round numbered 0', version2(`${appTables} ${good} ${score('Ana', 0)}`), /illisible/],
   ['a round numbered −5', version2(`${appTables} ${good} ${score('Ana', -5)}`), /illisible/],
-  ['the same player twice', version2(`${appTables} ${good} ${player(' ana ')}`), /concordent/],
+  [
+    'a round at the last number, which leaves no next one',
+    version2(`${appTables} ${good} ${score('Ana', 1_000_000)}`),
+    /nombre maximal de manches/,
+  ],
+  ['the same player twice', version2(`${appTables} ${good} ${player(' ana ')}`), /même nom/],
   [
     'a player twice but for a zero-width space',
     version2(`${appTables} ${good} ${player('Ana\u200b')}`),
-    /concordent/,
+    /même nom/,
+  ],
+  [
+    'a player twice but for a right-to-left override',
+    version2(`${appTables} ${good} ${player('\u202eAna')}`),
+    /même nom/,
   ],
   [
     'a score of a player not in the session',
@@ -61,12 +83,29 @@ const refused: [string, string, RegExp][] = [
   [
     'an empty session name',
     version2(`${appTables} ${session('s', "'  ', 'moxel', 1, NULL, 'en_cours'")}`),
-    /illisible/,
+    /sans nom/,
+  ],
+  [
+    'a session named with a zero-width space only',
+    version2(`${appTables} ${session('s', "'\u200b', 'moxel', 1, NULL, 'en_cours'")}`),
+    /sans nom/,
   ],
   [
     'a player named with a zero-width space only',
     version2(`${appTables} ${session('s')} ${player('\u200b')}`),
-    /illisible/,
+    /sans nom/,
+  ],
+  [
+    'a player name one character longer than typing takes',
+    version2(`${appTables} ${session('s')} ${player('A'.repeat(NameLimits.player + 1))}`),
+    /nom plus long/,
+  ],
+  [
+    'a session name one character longer than typing takes',
+    version2(
+      `${appTables} ${session('s', `'${'P'.repeat(NameLimits.session + 1)}', 'moxel', 1, NULL, 'en_cours'`)}`,
+    ),
+    /nom plus long/,
   ],
   [
     'a game not in the catalogue',
@@ -97,21 +136,6 @@ const refused: [string, string, RegExp][] = [
         WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n)
         SELECT i, 'P', 'moxel', 1, NULL, 'en_cours' FROM n;`),
     /ne contient pas/,
-  ],
-  [
-    'a check costly enough to hang the worker',
-    version2(`${appTables.replace(
-      'status TEXT NOT NULL',
-      "status TEXT NOT NULL CHECK (length(printf('%.*c', 20000000, 'x')) > 0)",
-    )}
-      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
-      INSERT INTO sessions SELECT i, 'P', 'moxel', 1, NULL, 'en_cours' FROM n;`),
-    /trop complexe/,
-  ],
-  [
-    'a version-1 file whose upgrade fails',
-    `${appTables} ${good} PRAGMA user_version = 1;`,
-    /endommagé/,
   ],
   [
     'a file of a later version',
@@ -145,6 +169,73 @@ refused.push(
 const maxId = '9223372036854775807';
 const restored: [string, string, (repository: SessionRepository, path: string) => Promise<void>][] =
   [
+    [
+      'rows whose ids are 0 or below',
+      version2(`${appTables} ${good}
+      UPDATE sessions SET rowid = -7; UPDATE players SET id = id - 2; UPDATE scores SET id = -id;`),
+      async (repository, path) => {
+        expect(repository.playersForSession('s').map((p) => p.name)).toEqual(['Ana', 'Bob']);
+        await expect(reloaded(path)).resolves.toMatchObject({ sessions: 1, rounds: [1, 1] });
+      },
+    ],
+    [
+      'scores with a column of their own named rowid, past one page of rows',
+      version2(`${appTables.replace('placedCards INTEGER', 'placedCards INTEGER, "rowid" INTEGER')}
+      ${session('s')} ${player('Ana')}
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2500)
+      INSERT INTO scores (sessionId, roundNumber, playerName, points, "rowid")
+        SELECT 's', i, 'Ana', i, 1 FROM n;`),
+      async (repository, path) => {
+        expect(repository.scoresForSession('s')).toHaveLength(2500);
+        expect((await reloaded(path)).rounds).toEqual(
+          Array.from({ length: 2500 }, (_, i) => i + 1),
+        );
+      },
+    ],
+    [
+      'a CHECK that would never finish, never evaluated',
+      version2(`${appTables} ${good}
+        ${redefined('sessions', 'status TEXT NOT NULL', `status TEXT NOT NULL CHECK (${endless} = 0)`)}`),
+      async (repository) => {
+        expect(repository.scoresForSession('s')).toHaveLength(2);
+      },
+    ],
+    [
+      'names with invisible characters, stored as typing stores them',
+      version2(`${appTables}
+      ${session('s', "' Partie\u200b', 'moxel', 1700000000000, NULL, 'en_cours'")}
+      INSERT INTO players (name, sessionId, "order") VALUES ('Ana\u202e', 's', 0),
+        ('Bob' || ${repeated(1, 15_000_000)}, 's', 1);
+      INSERT INTO scores (sessionId, roundNumber, playerName, points)
+        SELECT 's', 1, name, 3 FROM players;`),
+      async (repository, path) => {
+        expect(repository.session('s')?.name).toBe('Partie');
+        const names = ['Ana', 'Bob'];
+        expect(repository.playersForSession('s').map((p) => p.name)).toEqual(names);
+        expect(repository.scoresForSession('s').map((score) => score.playerName)).toEqual(names);
+        await expect(reloaded(path)).resolves.toMatchObject({ rounds: [1, 1] });
+      },
+    ],
+    [
+      'a session id holding / ? # and %',
+      version2(
+        `${appTables} ${session(oddId)} ${player('Ana', oddId)} ${score('Ana', 1, '5', oddId)}`,
+      ),
+      async (repository) => {
+        expect(repository.session(oddId)?.name).toBe('Partie');
+        expect(repository.scoresForSession(oddId)).toHaveLength(1);
+      },
+    ],
+    [
+      'a version-1 file holding columns of a later version, read as version 1',
+      `${appTables} ${good} PRAGMA user_version = 1;`,
+      async (repository) => {
+        expect(repository.scoresForSession('s')).toEqual([
+          expect.objectContaining({ playerName: 'Ana', createdAt: new Date(0) }),
+          expect.objectContaining({ playerName: 'Bob', createdAt: new Date(0) }),
+        ]);
+      },
+    ],
     [
       'a trigger that deletes earlier rounds',
       version2(`${appTables} ${good}

@@ -1,17 +1,22 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BackupContent, contentProblem } from './backup-content';
+import { BackupContent, contentProblem, withCleanNames } from './backup-content';
 import { BackupRefusals, backupSizeLimit } from './backup-refusals';
-import { SqlValue, hasTablesOf, migrate, quote, readPage } from './database-engine';
+import { SqlValue, hasTablesOf, migrate, quote, readPage, recordColumns } from './database-engine';
 import { DatabaseErrors, namedError } from './database-protocol';
-import { TableName, createStatements, schemaVersion, stepsFrom } from './database-schema';
+import {
+  TableName,
+  columnsByVersion,
+  createStatements,
+  schemaVersion,
+  tables,
+} from './database-schema';
 import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 
 // A backup may come from anyone. Only its rows are taken, once they all hold together; nothing
-// of its schema (triggers, views, indexes, constraints, sequences) reaches the device.
+// of its schema (triggers, views, indexes, constraints, sequences) reaches the device. What
+// bounds the check in time is the worker it runs in, ended at the deadline (backup-check.ts):
+// a single step of SQLite can be long, so no bound from within could hold.
 
-/** What checking one file may cost: a real season takes a small part of it. */
-const checkTimeLimitMs = 5_000;
-const progressSteps = 1_000;
 /** Rows read at a time, so that no single text grows with the file. */
 const checkPageRows = 2_000;
 
@@ -19,15 +24,10 @@ function refuse(reason: string): never {
   throw namedError({ name: DatabaseErrors.backupRefused, message: reason });
 }
 
-/**
- * A connection of its own over a copy of `bytes`, whose statements are interrupted past the
- * time limit and whose values are bounded by the file's own size limit.
- */
-function boundedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+/** A connection of its own over a copy of `bytes`, whose values are bounded by the file's size limit. */
+function fileCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   const { capi, wasm } = sqlite3;
   const db = new sqlite3.oo1.DB(':memory:');
-  const deadline = performance.now() + checkTimeLimitMs;
-  capi.sqlite3_progress_handler(db, progressSteps, () => (performance.now() > deadline ? 1 : 0), 0);
   capi.sqlite3_limit(db, capi.SQLITE_LIMIT_LENGTH, backupSizeLimit);
   const copy = wasm.allocFromTypedArray(bytes);
   const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
@@ -38,16 +38,37 @@ function boundedCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   return db;
 }
 
-/** Runs `step`; any other failure becomes `reason`, or "too complex" when it was interrupted. */
-function checked<T>(sqlite3: Sqlite3Static, reason: string, step: () => T): T {
+/** Runs `step`; any failure other than a refusal becomes `reason`. */
+function checked<T>(reason: string, step: () => T): T {
   try {
     return step();
   } catch (error) {
     if (error instanceof Error && error.name === DatabaseErrors.backupRefused) throw error;
-    const interrupted =
-      error instanceof sqlite3.SQLite3Error &&
-      (error.resultCode & 0xff) === sqlite3.capi.SQLITE_INTERRUPT;
-    refuse(interrupted ? BackupRefusals.tooComplex : reason);
+    refuse(reason);
+  }
+}
+
+/**
+ * Copies the file's records into tables of the check's own, in the temporary schema, where the
+ * app's table names are looked up first. Their columns have no type, so every value stays as
+ * the file holds it; their row ids are their own, from 1, so that paging by row id meets every
+ * row, whatever ids the file gave them and whatever column of its own it named `rowid`. A file
+ * of an earlier version gives the columns it has; the others are NULL. The file's indexes are
+ * not used, nor are any of its CHECK constraints evaluated.
+ */
+function copyRecords(db: Database, version: number): void {
+  db.exec('PRAGMA temp_store = MEMORY');
+  for (const table of Object.keys(tables) as TableName[]) {
+    const columns = recordColumns(table);
+    const present = new Set(columnsByVersion[version][table]);
+    const taken = columns
+      .filter((name) => present.has(name))
+      .map(quote)
+      .join(', ');
+    db.exec(`CREATE TEMP TABLE ${quote(table)} (${columns.map(quote).join(', ')})`);
+    db.exec(
+      `INSERT INTO temp.${quote(table)} (${taken}) SELECT ${taken} FROM main.${quote(table)} NOT INDEXED`,
+    );
   }
 }
 
@@ -62,29 +83,32 @@ function readRows<T>(db: Database, table: TableName, toRecord: (row: SqlValue[])
 }
 
 /**
- * Every record of a backup of this version or an earlier one, once the file and its records passed every check;
- * refuses, with the reason in French, a file that fails one.
+ * Every record of a backup of this version or an earlier one, its names as typing stores them,
+ * once the file and its records passed every check; refuses, with the reason in French, a file
+ * that fails one.
  */
 export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupContent {
   if (bytes.length === 0) refuse(BackupRefusals.empty);
   if (bytes.length > backupSizeLimit) refuse(BackupRefusals.tooLarge);
-  const db = boundedCopy(sqlite3, bytes);
+  const db = fileCopy(sqlite3, bytes);
   try {
-    const version = checked(sqlite3, BackupRefusals.damaged, () => {
-      if (db.selectValue('PRAGMA quick_check') !== 'ok') refuse(BackupRefusals.damaged);
-      return Number(db.selectValue('PRAGMA user_version'));
+    const version = checked(BackupRefusals.damaged, () => {
+      // A CHECK constraint is an expression of the file's own, which could cost anything.
+      db.exec('PRAGMA ignore_check_constraints = ON');
+      if (db.selectValue('PRAGMA main.quick_check') !== 'ok') refuse(BackupRefusals.damaged);
+      return Number(db.selectValue('PRAGMA main.user_version'));
     });
-    if (!checked(sqlite3, BackupRefusals.notKalivo, () => hasTablesOf(db, version))) {
+    if (!checked(BackupRefusals.notKalivo, () => hasTablesOf(db, version))) {
       refuse(BackupRefusals.notKalivo);
     }
-    checked(sqlite3, BackupRefusals.damaged, () => {
-      for (const sql of stepsFrom(version)) db.exec(sql);
+    const content = checked(BackupRefusals.unreadable, () => {
+      copyRecords(db, version);
+      return withCleanNames({
+        sessions: readRows(db, 'sessions', toSession),
+        players: readRows(db, 'players', toPlayer),
+        scores: readRows(db, 'scores', toScore),
+      });
     });
-    const content = checked(sqlite3, BackupRefusals.unreadable, () => ({
-      sessions: readRows(db, 'sessions', toSession),
-      players: readRows(db, 'players', toPlayer),
-      scores: readRows(db, 'scores', toScore),
-    }));
     const problem = contentProblem(content);
     if (problem) refuse(problem);
     return content;

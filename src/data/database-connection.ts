@@ -1,3 +1,4 @@
+import type { BackupContent } from './backup-content';
 import { CommandName, DatabaseCommands, Request, Response, namedError } from './database-protocol';
 
 /** The main thread's line to the database: one typed command in, its result (or error) out. */
@@ -6,6 +7,11 @@ export interface DatabaseConnection {
     command: K,
     args: DatabaseCommands[K]['args'],
   ): Promise<DatabaseCommands[K]['result']>;
+  /**
+   * Every record of a backup, once it passed every check, away from the database, which it
+   * never keeps waiting; refuses, with the reason, a file that fails one.
+   */
+  checkBackup(bytes: Uint8Array): Promise<BackupContent>;
   /** Settles once another tab has taken the database over. */
   readonly lost: Promise<void>;
   close(): void;

@@ -129,9 +129,9 @@ export interface TablePage {
  */
 export function readPage(db: Database, table: TableName, after: number, limit = 5_000): TablePage {
   const kinds: Record<string, ColumnKind> = tables[table];
-  const values = Object.keys(kinds)
-    .filter((name) => !(name === 'id' && kinds[name] === 'integer'))
-    .map((name) => (kinds[name] === 'integer64' ? exactInteger(name) : quote(name)));
+  const values = recordColumns(table).map((name) =>
+    kinds[name] === 'integer64' ? exactInteger(name) : quote(name),
+  );
   // One pass over the rows, which is most of the cost; the kinds are checked in the same pass.
   const [rows, count, last] = db.selectArray(
     `SELECT json_group_array(json_array(${values.join(', ')})), count(*), max(rowKey) ` +
@@ -139,6 +139,12 @@ export function readPage(db: Database, table: TableName, after: number, limit = 
     [after, limit],
   ) as [string, number, number | null];
   return { rows, last: last ?? after, complete: limit < 0 || count < limit };
+}
+
+/** The columns a table's records are made of, in schema order: all but an integer row id. */
+export function recordColumns(table: TableName): string[] {
+  const kinds: Record<string, ColumnKind> = tables[table];
+  return Object.keys(kinds).filter((name) => !(name === 'id' && kinds[name] === 'integer'));
 }
 
 /** Every row of a table, as `readPage` describes them. */

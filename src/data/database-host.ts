@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { contentFile, readBackup, writeContent } from './database-backup';
+import { contentFile, writeContent } from './database-backup';
 import { migrate, readPage, runBatch } from './database-engine';
 import {
   CommandName,
@@ -61,9 +61,8 @@ export class DatabaseHost {
     // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
     exportFile: () =>
       this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),
-    checkBackup: ({ bytes }) => readBackup(this.file.sqlite3, bytes).sessions.length,
-    restoreBackup: ({ bytes }) => {
-      const content = readBackup(this.file.sqlite3, bytes);
+    // The content was checked in a worker of its own: no check ever keeps this one busy.
+    restoreBackup: ({ content }) => {
       if (this.db) writeContent(this.db, content);
       // A file that could not be opened is replaced by a new one holding the backup's rows.
       else this.file.write(contentFile(this.file.sqlite3, content));
@@ -98,7 +97,7 @@ export class DatabaseHost {
   }
 }
 
-function toPayload(error: unknown): ErrorPayload {
+export function toPayload(error: unknown): ErrorPayload {
   return error instanceof Error
     ? { name: error.name, message: error.message }
     : { name: 'Error', message: String(error) };

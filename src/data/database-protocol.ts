@@ -1,3 +1,4 @@
+import type { BackupContent } from './backup-content';
 import type { Statement, StatementResult, TablePage } from './database-engine';
 import type { TableName } from './database-schema';
 
@@ -19,10 +20,8 @@ export interface DatabaseCommands {
   readPage: { args: { table: TableName; after: number }; result: TablePage };
   /** A consistent copy of the open file; the file's bytes as they are when it cannot be opened. */
   exportFile: { args: Record<string, never>; result: Uint8Array };
-  /** The number of sessions in a backup, once it has passed every check. */
-  checkBackup: { args: { bytes: Uint8Array }; result: number };
-  /** Checks a backup, then puts its rows in place of the current ones in one transaction. */
-  restoreBackup: { args: { bytes: Uint8Array }; result: void };
+  /** Puts a checked backup's records in place of the current ones, in one transaction. */
+  restoreBackup: { args: { content: BackupContent }; result: void };
 }
 
 export type CommandName = keyof DatabaseCommands;
@@ -72,3 +71,13 @@ export const DatabaseErrors = {
   /** A backup failed a check; the message says why, in French, for the user. */
   backupRefused: 'BackupRefusedError',
 } as const;
+
+/** What the backup check's own worker is given: the compiled SQLite and the file. */
+export interface BackupCheckRequest {
+  readonly wasm: WebAssembly.Module;
+  readonly bytes: Uint8Array;
+}
+
+/** The backup check's answer: every record, once the file passed every check, or why not. */
+export type BackupCheckAnswer =
+  { readonly content: BackupContent } | { readonly error: ErrorPayload };

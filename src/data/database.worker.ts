@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHost } from './database-host';
 import {
   DatabaseErrors,
@@ -10,6 +10,7 @@ import {
   namedError,
 } from './database-protocol';
 import { databaseFileName } from './database-schema';
+import { loadSqlite } from './sqlite-start';
 
 // SQLite lives only here, on the "opfs-sahpool" VFS (no cross-origin isolation needed).
 // One Web Lock says which tab owns the file: opfs-sahpool cannot share it between tabs. Beside it
@@ -112,25 +113,6 @@ function letGo(): void {
   lockHeld = false;
   release();
   self.close();
-}
-
-function loadSqlite(wasm: WebAssembly.Module): Promise<Sqlite3Static> {
-  // The library's own messages are dropped: the app writes no log.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    debug: silent,
-    log: silent,
-    warn: silent,
-    error: silent,
-  };
-  return (sqlite3InitModule as (options: object) => Promise<Sqlite3Static>)({
-    print: silent,
-    printErr: silent,
-    // Compiled by the main thread while it downloaded.
-    instantiateWasm: (
-      imports: WebAssembly.Imports,
-      receive: (instance: WebAssembly.Instance) => void,
-    ) => receive(new WebAssembly.Instance(wasm, imports)),
-  });
 }
 
 /**

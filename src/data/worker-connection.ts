@@ -1,3 +1,5 @@
+import { BackupContent } from './backup-content';
+import { checkInOwnWorker } from './backup-check';
 import { DatabaseConnection, PendingRequests } from './database-connection';
 import { browserTabId } from './browser-tab';
 import {
@@ -21,6 +23,8 @@ export class WorkerConnection implements DatabaseConnection {
     name: browserTabId(),
   });
   private readonly requests = new PendingRequests();
+  /** SQLite compiled, for this worker and for each backup's check. */
+  private readonly wasm: Promise<WebAssembly.Module>;
   /** Settles once SQLite runs in the worker: every command waits for it. */
   private readonly started: Promise<void>;
   readonly lost: Promise<void>;
@@ -34,9 +38,8 @@ export class WorkerConnection implements DatabaseConnection {
     });
     // The wasm compiles here as it downloads (on its way since index.html's preload, the first
     // time), while the worker's own code loads.
-    this.started = WebAssembly.compileStreaming(fetch(sqliteWasm)).then((wasm) =>
-      this.post('start', { wasm }),
-    );
+    this.wasm = WebAssembly.compileStreaming(fetch(sqliteWasm));
+    this.started = this.wasm.then((wasm) => this.post('start', { wasm }));
     // A failure is reported to whoever sends a command.
     this.started.catch(() => undefined);
     addEventListener('pagehide', this.letGo);
@@ -44,6 +47,10 @@ export class WorkerConnection implements DatabaseConnection {
 
   send<K extends CommandName>(command: K, args: DatabaseCommands[K]['args']) {
     return this.started.then(() => this.post(command, args));
+  }
+
+  async checkBackup(bytes: Uint8Array): Promise<BackupContent> {
+    return checkInOwnWorker(await this.wasm, bytes);
   }
 
   close(): void {

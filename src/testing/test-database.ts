@@ -1,5 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { AppDatabase } from '../data/app-database';
+import { BackupContent } from '../data/backup-content';
+import { readBackup } from '../data/database-backup';
 import { DatabaseConnection, PendingRequests } from '../data/database-connection';
 import { DatabaseHost } from '../data/database-host';
 import { SqlValue, readTable } from '../data/database-engine';
@@ -24,6 +26,7 @@ export function newFilePath(): string {
 function cloned<T>(value: T): T {
   const rebuild = (item: unknown): unknown => {
     if (ArrayBuffer.isView(item)) return Uint8Array.from(item as Uint8Array);
+    if (item instanceof Date) return new Date(item.getTime());
     if (Array.isArray(item)) return item.map(rebuild);
     if (item && typeof item === 'object') {
       return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, rebuild(entry)]));
@@ -45,6 +48,11 @@ export class InProcessConnection implements DatabaseConnection {
       const response = await this.host.handle(cloned(request));
       this.requests.settle(cloned(response));
     });
+  }
+
+  /** The check the browser runs in a worker of its own, here in process. */
+  async checkBackup(bytes: Uint8Array): Promise<BackupContent> {
+    return cloned(readBackup(await sqlite(), cloned(bytes)));
   }
 
   close(): void {

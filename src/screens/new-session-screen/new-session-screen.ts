@@ -30,6 +30,7 @@ import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { TargetChoices } from '../../data/target-choices';
 import { Game } from '../../models/game';
+import { NameLimits } from '../../models/name-limits';
 import { regulars } from '../../models/regulars';
 import { SessionTarget, isTarget } from '../../models/session-target';
 import { DealerChoice } from './dealer-choice';
@@ -87,6 +88,7 @@ export class NewSessionScreen {
     return replayed ? PageUrls.session(replayed) : PageUrls.game(this.game().id);
   });
   protected readonly sessionName = linkedSignal(() => this.draft()?.name ?? '');
+  protected readonly sessionNameLimit = NameLimits.session;
   /** In the order added. */
   protected readonly players = linkedSignal<readonly string[]>(() => this.draft()?.players ?? []);
   protected readonly playerName = new PlayerNameEntry(() => this.players());

@@ -17,6 +17,7 @@ import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
+import { maxRoundNumber } from '../../models/scoring';
 import { SessionStatus } from '../../models/session-status';
 import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
@@ -443,6 +444,21 @@ describe('SessionDetailScreen actions', () => {
       await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
     ).click();
     await vi.waitFor(() => expect(router.url).toBe('/jeux/ligretto'));
+  });
+
+  it('offers no round past the largest number, saying so, and plays on once a round is taken back', async () => {
+    const session = await sessionWith('moxel', ['Ana']);
+    await repository.addRoundScores(session.id, maxRoundNumber, pointsOf({ Ana: 1n }));
+    const { loader, text, fixture } = await open(session);
+    const entries = () =>
+      loader.getAllHarnesses(MatButtonHarness.with({ text: 'Ajouter un score' }));
+    expect(await entries()).toEqual([]);
+    expect(text()).toContain('Cette partie a atteint le nombre maximal de manches.');
+
+    await repository.deleteRound(session.id, maxRoundNumber);
+    await fixture.whenStable();
+    expect(await entries()).toHaveLength(1);
+    expect(text()).not.toContain('nombre maximal');
   });
 
   it('finishes at once and once, stored, leaving a read-only table whose cells still open', async () => {

@@ -28,7 +28,13 @@ import { SessionRepository } from '../../data/session-repository';
 import { nextDealer } from '../../models/dealer';
 import { frenchCount } from '../../models/french-count';
 import { ranking } from '../../models/ranking';
-import { highestWins, roundNumbers, scoreLookup } from '../../models/scoring';
+import {
+  highestWins,
+  maxRoundNumber,
+  nextRoundNumber,
+  roundNumbers,
+  scoreLookup,
+} from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { targetReached } from '../../models/target-progress';
@@ -85,6 +91,8 @@ export class SessionDetailScreen {
   protected readonly players = computed(() => this.repository.playersForSession(this.sessionId()));
   protected readonly scores = computed(() => this.repository.scoresForSession(this.sessionId()));
   protected readonly rounds = computed(() => roundNumbers(this.scores()));
+  /** No round can follow: its number would pass the largest the app stores. */
+  protected readonly roundsFull = computed(() => nextRoundNumber(this.scores()) > maxRoundNumber);
   protected readonly ranking = computed(() => {
     const session = this.session();
     return session ? ranking(this.players(), this.scores(), highestWins(session.gameId)) : [];
