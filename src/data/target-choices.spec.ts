@@ -29,6 +29,11 @@ describe('target choices', () => {
     expect(offered(text)).toEqual([ligretto, moxel]);
   });
 
+  it.each(['[{"kind":"points","value":5}]', '"ligretto"', '7'])(
+    'read %s as no choices at all, so that nothing of it is stored again',
+    (text) => expect(targetChoices.parse(text)).toBeUndefined(),
+  );
+
   it('keep each game’s last choice, stored in the format they are read from', () => {
     let choices: TargetChoices = targetChoices.fallback;
     choices = withTarget(choices, 'ligretto', undefined);

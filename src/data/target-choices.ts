@@ -23,7 +23,7 @@ export const targetChoices: PreferenceKey<TargetChoices> = {
     } catch {
       return undefined;
     }
-    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
     const choices = new Map<string, SessionTarget | null>();
     for (const [gameId, choice] of Object.entries(parsed)) {
       if (choice === null) choices.set(gameId, null);
