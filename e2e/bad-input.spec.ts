@@ -364,6 +364,46 @@ function favourites(
   };
 }
 
+/**
+ * A stored end-choices value: Ligretto's form starts at its own end, 99 points, and the end
+ * chosen next is stored in its place, with Moxel's choice kept when it reads as one.
+ */
+function endChoices(label: string, value: string, stored: object): Case {
+  return {
+    title: `end choices value, ${label}`,
+    async run(page) {
+      await page.goto('/jeux/ligretto');
+      await page.evaluate((planted) => localStorage.setItem('targetChoices', planted), value);
+      await page.reload();
+      await page.getByRole('link', { name: 'Nouvelle partie' }).click();
+      await expect(page.getByRole('radio', { name: 'Points' })).toBeChecked();
+      await expect(page.getByRole('textbox', { name: 'Nombre de points' })).toHaveValue('99');
+      await page.getByRole('radio', { name: 'Manches' }).click();
+      await page.getByRole('textbox', { name: 'Nombre de manches' }).fill('5');
+      await page.getByPlaceholder('Nom de la partie').fill('Soir');
+      await page.getByRole('button', { name: 'Créer' }).click();
+      await expect(page).toHaveURL(/\/parties\//);
+      await expect
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('targetChoices')!)))
+        .toEqual(stored);
+    },
+  };
+}
+
+/** A stored day of the last backup that the app did not write: the menu says there is none. */
+function backupDay(label: string, value: string): Case {
+  return {
+    title: `last backup's day, ${label}`,
+    async run(page) {
+      await page.goto('/accueil');
+      await page.evaluate((planted) => localStorage.setItem('lastBackupDate', planted), value);
+      await page.reload();
+      await page.getByRole('button', { name: "Plus d'options" }).click();
+      await expect(page.getByRole('menu')).toContainText('Aucune sauvegarde');
+    },
+  };
+}
+
 const markup = '<img src=x onerror=alert(1)>';
 const long = 'Maximilien'.repeat(1000);
 const largest = String(2n ** 63n - 1n);
@@ -422,6 +462,20 @@ const cases: Case[] = [
     'Moxel',
   ]),
   favourites('ids in another case', 'MOXEL', [], 'Ligretto', 'MOXEL,ligretto', ['Ligretto']),
+
+  endChoices('garbage', markup, { ligretto: { kind: 'rounds', value: 5 } }),
+  endChoices('JSON of another shape', '[{"kind":"points","value":5}]', {
+    ligretto: { kind: 'rounds', value: 5 },
+  }),
+  endChoices(
+    'choices out of bounds, of unknown kinds or not numbers',
+    '{"ligretto":{"kind":"points","value":1e9},"moxel":{"kind":"rounds","value":12},"__proto__":{"kind":"tours","value":"5"}}',
+    { ligretto: { kind: 'rounds', value: 5 }, moxel: { kind: 'rounds', value: 12 } },
+  ),
+
+  backupDay('garbage', markup),
+  backupDay('a day the browser reads leniently', '2027-03-12'),
+  backupDay('a time past any calendar', '+275760-09-13T00:00:00.001Z'),
 ];
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -50,7 +50,7 @@ test('home beneath follows the favourites page, back by the app bar arrow or the
   await expect(cards).toHaveText([/Ligretto/, /Moxel/]);
 });
 
-test('an unreadable preferences store shows every game and says nothing can be saved', async ({
+test('an unreadable preferences store shows every game, and follows the stars for the visit', async ({
   page,
 }) => {
   // As when the browser keeps no site data: reaching the store throws.
@@ -66,9 +66,6 @@ test('an unreadable preferences store shows every game and says nothing can be s
 
   await page.getByRole('button', { name: 'Gérer les favoris' }).click();
   await expect(page.getByRole('heading', { name: 'Gérer les favoris' })).toBeVisible();
-  await expect(
-    page.getByText('Vos favoris ne peuvent pas être enregistrés sur cet appareil.'),
-  ).toBeVisible();
   const moxel = page.getByRole('button', { name: 'Moxel', exact: true });
   await expect(moxel).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Ligretto', exact: true })).toHaveAttribute(
@@ -79,11 +76,11 @@ test('an unreadable preferences store shows every game and says nothing can be s
 
   await moxel.click();
   await expect(
-    page.getByText("La modification n'a pas pu être enregistrée. Réessayez."),
+    page.getByText('Vos préférences ne peuvent pas être enregistrées sur cet appareil.'),
   ).toBeVisible();
-  await expect(moxel).toHaveAttribute('aria-pressed', 'true');
+  await expect(moxel).toHaveAttribute('aria-pressed', 'false');
   await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByRole('main').getByRole('button')).toHaveText([/Moxel/, /Ligretto/]);
+  await expect(page.getByRole('main').getByRole('button')).toHaveText([/Ligretto/]);
 });
 
 test('the Ligretto rules show their nine sections, titles in the brand colour', async ({

@@ -280,17 +280,3 @@ for (const { write, trigger, start, act, kept } of failingWrites) {
     );
   });
 }
-
-test('a favourite that cannot be stored is told, and the stars stay', async ({ page }) => {
-  await page.addInitScript(() => {
-    Storage.prototype.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-  });
-  await page.goto('/favoris');
-  const star = page.getByRole('button', { name: /Moxel/ });
-  const pressed = await star.getAttribute('aria-pressed');
-  await star.click();
-  await expect(page.locator('mat-snack-bar-container', { hasText: failure })).toBeVisible();
-  await expect(star).toHaveAttribute('aria-pressed', pressed!);
-});

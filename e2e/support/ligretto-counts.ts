@@ -14,8 +14,9 @@ export async function chooseCount(
   opened = label === 'Cartes posées',
 ): Promise<void> {
   const list = row.getByRole('combobox', { name: label });
-  if (opened) await expect(list).toHaveAttribute('aria-expanded', 'true');
-  else await list.click();
+  if (!opened) await list.click();
+  // The list names its options only once drawn open, which may come a frame after the tap.
+  await expect(list).toHaveAttribute('aria-expanded', 'true');
   // Its own options: the list chosen from just before may still be fading out.
   const options = page.locator(`[id="${await list.getAttribute('aria-controls')}"]`);
   await options.getByRole('option', { name: String(count), exact: true }).click();

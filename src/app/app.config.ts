@@ -11,6 +11,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
 import { provideAppRouter } from '../shared/app-router';
 import { PageNavigation } from '../shared/page-navigation';
+import { providePreferenceNotice } from '../shared/lazy-preference-notice';
 import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
 import { LikelyNextPage } from './likely-next-page';
@@ -25,6 +26,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
       // Which history entries are the app's own is known from where this document starts.
       provideAppInitializer(() => void inject(PageNavigation)),
       provideAppInitializer(() => void inject(MissingChunkReload)),
+      providePreferenceNotice(),
       provideIcons(),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

@@ -1,9 +1,17 @@
-import { Injectable, computed, signal } from '@angular/core';
 import { Game } from '../models/game';
 import { GamesRegistry } from '../models/games-registry';
+import { PreferenceKey } from './preference-store';
 
-/** The preference that holds the favourite game ids, joined by ",". */
-export const favoriteGameIdsKey = 'favoriteGameIds';
+/**
+ * The favourite game ids, joined by ",", as home and the favourites page share them. Any text
+ * reads by the rules below; none stored is every game.
+ */
+export const favoriteGameIds: PreferenceKey<string> = {
+  key: 'favoriteGameIds',
+  fallback: '',
+  parse: (text) => text,
+  format: (value) => value,
+};
 
 /**
  * The games the home screen lists, in stored order. Unknown ids are dropped and repeats kept;
@@ -27,46 +35,4 @@ export function toggledFavorites(raw: string, gameId: string): string {
   const ids = new Set(favoriteIds(raw));
   if (!ids.delete(gameId)) ids.add(gameId);
   return [...ids].join(',');
-}
-
-/**
- * The favourites, kept in the preferences store (`localStorage`) and read from it once, at start.
- * Screens follow `value` and its readings, so every page shows each change, a page beneath too.
- */
-@Injectable({ providedIn: 'root' })
-export class FavoriteGames {
-  /** What the store holds; the empty text when nothing is stored. */
-  private readonly stored = signal('');
-
-  readonly value = this.stored.asReadonly();
-  /** The games the home screen lists. */
-  readonly games = computed(() => favoriteGames(this.stored()));
-  /** The starred ids, unknown ones included. */
-  readonly ids = computed(() => favoriteIds(this.stored()));
-  /**
-   * False when the store cannot be read (storage disabled): the defaults show, and every toggle
-   * is refused, for a write would replace favourites that were never read.
-   */
-  readonly available: boolean;
-
-  constructor() {
-    try {
-      this.stored.set(localStorage.getItem(favoriteGameIdsKey) ?? '');
-      this.available = true;
-    } catch {
-      this.available = false;
-    }
-  }
-
-  /**
-   * Flips `gameId`, stores the result, and only then shows it. The store writes at once, so a
-   * toggle always starts from the one before it: quick taps are all kept. A refused write
-   * rejects and leaves the value as it was.
-   */
-  async toggle(gameId: string): Promise<void> {
-    if (!this.available) throw new Error('The preferences store cannot be read.');
-    const next = toggledFavorites(this.stored(), gameId);
-    localStorage.setItem(favoriteGameIdsKey, next);
-    this.stored.set(next);
-  }
 }

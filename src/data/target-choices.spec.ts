@@ -1,13 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { TargetChoices, targetChoicesKey } from './target-choices';
+import { TargetChoices, targetChoices, targetFor, withTarget } from './target-choices';
 
-describe('TargetChoices', () => {
-  /** The store as the app starts it, over `stored` in the preferences. */
-  function start(stored?: string): TargetChoices {
-    localStorage.clear();
-    if (stored !== undefined) localStorage.setItem(targetChoicesKey, stored);
-    return TestBed.inject(TargetChoices);
-  }
+describe('target choices', () => {
+  /** What a form offers Ligretto and Moxel from the stored text, absent or unreadable as none. */
+  const offered = (text?: string) => {
+    const choices =
+      (text === undefined ? undefined : targetChoices.parse(text)) ?? targetChoices.fallback;
+    return [targetFor(choices, 'ligretto'), targetFor(choices, 'moxel')];
+  };
 
   it.each([
     ['nothing stored', undefined, { kind: 'points', value: 99 }, undefined],
@@ -19,55 +18,28 @@ describe('TargetChoices', () => {
     ],
     ['text that is not JSON', 'ligretto', { kind: 'points', value: 99 }, undefined],
     ['JSON of another shape', '[1,2]', { kind: 'points', value: 99 }, undefined],
+    ['JSON that is no object', 'null', { kind: 'points', value: 99 }, undefined],
     [
       'a value out of bounds, and a kind unknown',
       '{"ligretto":{"kind":"points","value":0},"moxel":{"kind":"score","value":5}}',
       { kind: 'points', value: 99 },
       undefined,
     ],
-  ])('with %s, offers Ligretto %j and Moxel %j', (_, stored, ligretto, moxel) => {
-    const choices = start(stored);
-    expect(choices.targetFor('ligretto')).toEqual(ligretto);
-    expect(choices.targetFor('moxel')).toEqual(moxel);
+  ])('with %s, offer Ligretto %j and Moxel %j', (_, text, ligretto, moxel) => {
+    expect(offered(text)).toEqual([ligretto, moxel]);
   });
 
-  it('remembers each game’s last choice, stored for the next start', async () => {
-    const choices = start();
-    await choices.remember('ligretto', undefined);
-    await choices.remember('moxel', { kind: 'points', value: 500 });
+  it.each(['[{"kind":"points","value":5}]', '"ligretto"', '7'])(
+    'read %s as no choices at all, so that nothing of it is stored again',
+    (text) => expect(targetChoices.parse(text)).toBeUndefined(),
+  );
 
-    expect(choices.targetFor('ligretto')).toBeUndefined();
-    expect(JSON.parse(localStorage.getItem(targetChoicesKey)!)).toEqual({
-      ligretto: null,
-      moxel: { kind: 'points', value: 500 },
-    });
-  });
-
-  it('keeps the choice as it was when the store refuses the write', async () => {
-    const choices = start();
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    try {
-      await expect(choices.remember('ligretto', undefined)).rejects.toThrow();
-      expect(choices.targetFor('ligretto')).toEqual({ kind: 'points', value: 99 });
-    } finally {
-      setItem.mockRestore();
-    }
-  });
-
-  it('offers the first choices, and writes nothing, when the store cannot be read', async () => {
-    localStorage.clear();
-    const getItem = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    try {
-      const choices = TestBed.inject(TargetChoices);
-      await choices.remember('ligretto', undefined);
-      expect(choices.targetFor('ligretto')).toEqual({ kind: 'points', value: 99 });
-      expect(localStorage.length).toBe(0);
-    } finally {
-      getItem.mockRestore();
-    }
+  it('keep each game’s last choice, stored in the format they are read from', () => {
+    let choices: TargetChoices = targetChoices.fallback;
+    choices = withTarget(choices, 'ligretto', undefined);
+    choices = withTarget(choices, 'moxel', { kind: 'points', value: 500 });
+    const text = targetChoices.format(choices);
+    expect(JSON.parse(text)).toEqual({ ligretto: null, moxel: { kind: 'points', value: 500 } });
+    expect(offered(text)).toEqual([undefined, { kind: 'points', value: 500 }]);
   });
 });

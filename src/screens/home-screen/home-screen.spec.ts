@@ -6,8 +6,9 @@ import { MatIconHarness } from '@angular/material/icon/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { Router, provideRouter } from '@angular/router';
-import { BackupDates, backupDateKeys } from '../../data/backup-dates';
-import { FavoriteGames, favoriteGameIdsKey } from '../../data/favorite-games';
+import { backupDates } from '../../data/backup-dates';
+import { favoriteGameIds, toggledFavorites } from '../../data/favorite-games';
+import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoresExport } from '../../shared/backup/scores-export';
 import { createTestRepository } from '../../testing/test-repository';
@@ -31,7 +32,7 @@ class GameCardHarness extends ComponentHarness {
 }
 
 async function open(stored?: string) {
-  if (stored !== undefined) localStorage.setItem(favoriteGameIdsKey, stored);
+  if (stored !== undefined) localStorage.setItem(favoriteGameIds.key, stored);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -131,10 +132,11 @@ describe('HomeScreen', () => {
 
   it('follows the favourites changed while it lives on beneath their page', async () => {
     const { loader } = await open('moxel,ligretto');
-    const favorites = TestBed.inject(FavoriteGames);
-    await favorites.toggle('moxel');
+    const favorites = TestBed.inject(PreferenceStore).preference(favoriteGameIds);
+    const toggle = (gameId: string) => favorites.set(toggledFavorites(favorites.value(), gameId));
+    toggle('moxel');
     expect(await cards(loader)).toEqual([['Ligretto', 'primary']]);
-    await favorites.toggle('moxel');
+    toggle('moxel');
     expect(await cards(loader)).toEqual([
       ['Ligretto', 'primary'],
       ['Moxel', 'violet'],
@@ -168,7 +170,7 @@ describe('HomeScreen', () => {
   ])(
     "tells under its menu's save when the last backup was saved: $shown",
     async ({ stored, shown }) => {
-      if (stored) localStorage.setItem(backupDateKeys.lastBackup, stored);
+      if (stored) localStorage.setItem(backupDates.lastBackup.key, stored);
       const { loader } = await open();
       const [save] = await (await openMenu(loader)).getItems();
       expect(await save.getText()).toMatch(/^Sauvegarder les données/);
@@ -179,7 +181,9 @@ describe('HomeScreen', () => {
   it('follows a backup saved while it lives on', async () => {
     const { loader } = await open();
     await openMenu(loader);
-    TestBed.inject(BackupDates).lastBackup.set(new Date(2027, 2, 12, 18));
+    TestBed.inject(PreferenceStore)
+      .preference(backupDates.lastBackup)
+      .set(new Date(2027, 2, 12, 18));
     await vi.waitFor(() =>
       expect(inMenu('.supporting')).toBe('Dernière sauvegarde : 12 mars 2027'),
     );

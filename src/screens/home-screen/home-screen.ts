@@ -1,11 +1,19 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { backupActions } from '../../shared/backup/lazy-backup-actions';
 import { ScoresExport } from '../../shared/backup/scores-export';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
-import { BackupDates } from '../../data/backup-dates';
-import { FavoriteGames } from '../../data/favorite-games';
+import { backupDates } from '../../data/backup-dates';
+import { favoriteGameIds, favoriteGames } from '../../data/favorite-games';
+import { PreferenceStore } from '../../data/preference-store';
 import { storageMayBeCleared } from '../../data/persistent-storage';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
@@ -26,13 +34,14 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 })
 export class HomeScreen {
   private readonly router = inject(Router);
-  private readonly favorites = inject(FavoriteGames);
+  private readonly preferences = inject(PreferenceStore);
   private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
-  protected readonly games = this.favorites.games;
-  protected readonly lastBackup = inject(BackupDates).lastBackup.value;
+  private readonly favorites = this.preferences.preference(favoriteGameIds).value;
+  protected readonly games = computed(() => favoriteGames(this.favorites()));
+  protected readonly lastBackup = this.preferences.preference(backupDates.lastBackup).value;
   protected readonly storageAtRisk = signal(false);
 
   constructor() {

@@ -7,28 +7,32 @@ import { MatActionListHarness } from '@angular/material/list/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
-import { favoriteGameIdsKey } from '../../data/favorite-games';
+import { favoriteGameIds } from '../../data/favorite-games';
+import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
 import { provideIcons } from '../../theme/icons';
 import { ManageFavoritesScreen } from './manage-favorites-screen';
 
 function store(value: string | undefined): void {
   localStorage.clear();
-  if (value !== undefined) localStorage.setItem(favoriteGameIdsKey, value);
+  if (value !== undefined) localStorage.setItem(favoriteGameIds.key, value);
 }
 
 function stored(): string | null {
-  return localStorage.getItem(favoriteGameIdsKey);
+  return localStorage.getItem(favoriteGameIds.key);
 }
 
 function open() {
   TestBed.configureTestingModule({
-    providers: [provideRouter([{ path: 'accueil', children: [] }]), provideIcons()],
+    providers: [
+      provideRouter([{ path: 'accueil', children: [] }]),
+      provideIcons(),
+      providePreferenceNotice(),
+    ],
   });
   const fixture = TestBed.createComponent(ManageFavoritesScreen);
   const overlays = TestbedHarnessEnvironment.documentRootLoader(fixture);
   return {
     loader: TestbedHarnessEnvironment.loader(fixture),
-    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
     snackBars: async () => {
       const all = await overlays.getAllHarnesses(MatSnackBarHarness);
       return Promise.all(all.map((snackBar) => snackBar.getMessage()));
@@ -36,8 +40,7 @@ function open() {
   };
 }
 
-const unsaved = 'Vos favoris ne peuvent pas être enregistrés sur cet appareil.';
-const refused = "La modification n'a pas pu être enregistrée. Réessayez.";
+const unkept = 'Vos préférences ne peuvent pas être enregistrées sur cet appareil.';
 
 /**
  * Each row as its name and whether its star is filled, checked against the star's colour class
@@ -60,6 +63,13 @@ async function tap(loader: HarnessLoader, name: string): Promise<void> {
   const [item] = await list.getItems({ title: name });
   await item.click();
 }
+
+const full = () => {
+  throw new DOMException('full', 'QuotaExceededError');
+};
+const denied = () => {
+  throw new DOMException('denied', 'SecurityError');
+};
 
 describe('ManageFavoritesScreen', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -104,12 +114,11 @@ describe('ManageFavoritesScreen', () => {
     'lists the catalogue under "Gérer les favoris" for the value $value',
     async ({ value, shown }) => {
       store(value);
-      const { loader, text } = open();
+      const { loader } = open();
       expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
         'Gérer les favoris',
       ]);
       expect(await rows(loader)).toEqual(shown);
-      expect(text()).not.toContain(unsaved);
     },
   );
 
@@ -189,45 +198,38 @@ describe('ManageFavoritesScreen', () => {
     ]);
   });
 
-  it('keeps the previous stars and says so when the write fails', async () => {
-    store('moxel,ligretto');
-    const { loader, snackBars } = open();
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await tap(loader, 'Moxel');
-    expect(stored()).toBe('moxel,ligretto');
-    expect(await rows(loader)).toEqual([
-      ['Moxel', true],
-      ['Ligretto', true],
-    ]);
-    expect(await snackBars()).toEqual([refused]);
-  });
-
-  it('shows the defaults and says nothing can be saved when the store cannot be read', async () => {
-    store('ligretto');
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    const setItem = vi.spyOn(Storage.prototype, 'setItem');
-    const { loader, text, snackBars } = open();
-    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
-      'Gérer les favoris',
-    ]);
-    expect(text()).toContain(unsaved);
-    expect(await rows(loader)).toEqual([
-      ['Moxel', true],
-      ['Ligretto', true],
-    ]);
-
-    await tap(loader, 'Moxel');
-    expect(setItem).not.toHaveBeenCalled();
-    expect(await rows(loader)).toEqual([
-      ['Moxel', true],
-      ['Ligretto', true],
-    ]);
-    expect(await snackBars()).toEqual([refused]);
-  });
+  it.each([
+    {
+      case: 'the store refuses the write',
+      fail: () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(full),
+      shown: [
+        ['Moxel', true],
+        ['Ligretto', false],
+      ],
+    },
+    {
+      case: 'the store cannot be read',
+      fail: () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(denied),
+      // From the defaults: Ligretto alone, then every game again.
+      shown: [
+        ['Moxel', true],
+        ['Ligretto', true],
+      ],
+    },
+  ])(
+    'when $case, follows every tap for the visit and says once that none is kept',
+    async ({ fail, shown }) => {
+      store('moxel');
+      fail();
+      const { loader, snackBars } = open();
+      await tap(loader, 'Moxel');
+      await tap(loader, 'Ligretto');
+      expect(await rows(loader)).toEqual(shown);
+      await vi.waitFor(async () => expect(await snackBars()).toEqual([unkept]));
+      vi.restoreAllMocks();
+      expect(stored()).toBe('moxel');
+    },
+  );
 
   it('goes back home', async () => {
     store(undefined);

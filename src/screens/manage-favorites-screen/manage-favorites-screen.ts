@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, PendingTasks, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import {
@@ -9,8 +9,8 @@ import {
 } from '@angular/material/list';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { PageUrls } from '../../shared/page-urls';
-import { WriteFailureNotice } from '../../shared/write-failure-notice';
-import { FavoriteGames } from '../../data/favorite-games';
+import { favoriteGameIds, favoriteIds, toggledFavorites } from '../../data/favorite-games';
+import { PreferenceStore } from '../../data/preference-store';
 import { GamesRegistry } from '../../models/games-registry';
 import { Game } from '../../models/game';
 
@@ -31,29 +31,19 @@ import { Game } from '../../models/game';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageFavoritesScreen {
-  private readonly favorites = inject(FavoriteGames);
-  private readonly writeFailure = inject(WriteFailureNotice);
-  // Storage calls hold the page unstable until they settle, so whoever waits for it sees the result.
-  private readonly pendingTasks = inject(PendingTasks);
+  private readonly favorites = inject(PreferenceStore).preference(favoriteGameIds);
+  /** The starred ids, unknown ones included, so that a toggle keeps them. */
+  private readonly ids = computed(() => favoriteIds(this.favorites.value()));
 
   protected readonly urls = PageUrls;
   protected readonly games = GamesRegistry.all;
-  /** When the store cannot be read, the page shows the defaults and says nothing can be saved. */
-  protected readonly canSave = this.favorites.available;
 
   protected isFavorite(game: Game): boolean {
-    return this.favorites.ids().has(game.id);
+    return this.ids().has(game.id);
   }
 
+  /** Each toggle starts from the one before it, so quick taps are all kept. */
   protected toggleFavorite(game: Game): void {
-    this.pendingTasks.run(async () => {
-      try {
-        // The stars follow the store, which takes the new value only once it is written.
-        await this.favorites.toggle(game.id);
-      } catch {
-        // The write failed or was refused: the stars keep showing the stored value.
-        this.writeFailure.tell();
-      }
-    });
+    this.favorites.set(toggledFavorites(this.favorites.value(), game.id));
   }
 }

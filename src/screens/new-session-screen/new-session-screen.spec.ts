@@ -11,8 +11,10 @@ import { MatButtonToggleGroupHarness } from '@angular/material/button-toggle/tes
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
 import { GameSession } from '../../models/game-session';
 import { GamesRegistry } from '../../models/games-registry';
@@ -78,6 +80,7 @@ async function setUp(
         withComponentInputBinding(),
       ),
       provideIcons(),
+      providePreferenceNotice(),
       { provide: SessionRepository, useValue: repository },
     ],
   });
@@ -477,6 +480,32 @@ describe('NewSessionScreen end and dealer', () => {
 
       expect(await field.getTextErrors()).toEqual(['Un nombre entier de 1 à 9 999']);
       expect(await (await form.create()).isDisabled()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['refuses every write', () => vi.spyOn(Storage.prototype, 'setItem')],
+    ['is gone', () => vi.spyOn(window, 'localStorage', 'get')],
+  ])(
+    'creates the session when the preferences store %s, then says choices are not kept',
+    async (_, fail) => {
+      fail().mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      const form = await setUp();
+      await (await form.end()).getToggles({ text: 'Manches' }).then(([toggle]) => toggle.check());
+      await (await (await form.targetField())!.getControl(MatInputHarness))!.setValue('7');
+      const session = await create(form);
+      expect(session.target).toEqual({ kind: 'rounds', value: 7 });
+      const overlays = TestbedHarnessEnvironment.documentRootLoader(TestBed.createComponent(Page));
+      const notice = await vi.waitFor(() => overlays.getHarness(MatSnackBarHarness));
+      expect(await notice.getMessage()).toBe(
+        'Vos préférences ne peuvent pas être enregistrées sur cet appareil.',
+      );
+
+      // The choice holds until the app is closed.
+      await form.router.navigateByUrl('/jeux/ligretto/nouvelle-partie');
+      expect(await endOf(form)).toBe('Manches 7');
     },
   );
 

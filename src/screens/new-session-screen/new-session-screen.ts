@@ -28,7 +28,8 @@ import { PlayerNameInput } from '../../shared/player-name/player-name-input';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
-import { TargetChoices } from '../../data/target-choices';
+import { PreferenceStore } from '../../data/preference-store';
+import { targetChoices, targetFor, withTarget } from '../../data/target-choices';
 import { Game } from '../../models/game';
 import { NameLimits } from '../../models/name-limits';
 import { regulars } from '../../models/regulars';
@@ -76,7 +77,7 @@ export class NewSessionScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly targetChoices = inject(TargetChoices);
+  private readonly targetChoices = inject(PreferenceStore).preference(targetChoices);
 
   readonly game = input.required<Game>();
   /** Set when a session is played again. */
@@ -99,7 +100,7 @@ export class NewSessionScreen {
   /** What "Fin de partie" starts at: the session played again's, else the game's last choice. */
   private readonly startingTarget = computed(() => {
     const replayed = this.draft()?.replayed;
-    return replayed ? replayed.target : this.targetChoices.targetFor(this.game().id);
+    return replayed ? replayed.target : targetFor(this.targetChoices.value(), this.game().id);
   });
   protected readonly end = linkedSignal<SessionEnd>(() => this.startingTarget()?.kind ?? 'free');
   protected readonly targetText = linkedSignal(() => `${this.startingTarget()?.value ?? ''}`);
@@ -184,13 +185,14 @@ export class NewSessionScreen {
     const target = this.target() ?? undefined;
     const dealer = this.dealer();
     try {
-      await this.targetChoices.remember(this.game().id, target);
       const session = await this.repository.createSession(
         this.game().id,
         cleanName(this.sessionName()),
         this.players(),
         { target, dealing: this.dealing() && dealer ? { dealer, roundsPlayed: 0 } : undefined },
       );
+      // Only once the session is stored: a preference never holds it back.
+      this.targetChoices.set(withTarget(this.targetChoices.value(), session.gameId, target));
       // Back from the new session leads to the list, not to this form.
       if (!this.destroyRef.destroyed) {
         await this.router.navigateByUrl(PageUrls.session(session), { replaceUrl: true });

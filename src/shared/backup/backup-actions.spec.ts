@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BackupDates } from '../../data/backup-dates';
+import { backupDates } from '../../data/backup-dates';
+import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { createTestRepository } from '../../testing/test-repository';
 import { BackupActions } from './backup-actions';
@@ -7,6 +8,8 @@ import { BackupActions } from './backup-actions';
 describe('BackupActions saving', () => {
   let repository: SessionRepository;
   let downloads: HTMLAnchorElement[];
+  const lastBackup = () =>
+    TestBed.inject(PreferenceStore).preference(backupDates.lastBackup).value();
 
   beforeEach(async () => {
     repository = await createTestRepository();
@@ -37,7 +40,7 @@ describe('BackupActions saving', () => {
     expect(downloads.map((link) => link.download)).toEqual([
       expect.stringMatching(/^kalivo-\d{4}-\d{2}-\d{2}\.db$/),
     ]);
-    const saved = TestBed.inject(BackupDates).lastBackup.value()!.getTime();
+    const saved = lastBackup()!.getTime();
     expect(saved).toBeGreaterThanOrEqual(before);
     expect(saved).toBeLessThanOrEqual(Date.now());
   });
@@ -46,6 +49,6 @@ describe('BackupActions saving', () => {
     vi.spyOn(repository, 'exportBackup').mockRejectedValue(new Error('full'));
     await expect(TestBed.inject(BackupActions).save()).rejects.toThrow('full');
     expect(downloads).toEqual([]);
-    expect(TestBed.inject(BackupDates).lastBackup.value()).toBeUndefined();
+    expect(lastBackup()).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { BackupDates } from '../../data/backup-dates';
+import { backupDates } from '../../data/backup-dates';
 import { BackupRefusals, backupSizeLimit, refusalReason } from '../../data/backup-refusals';
+import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { frenchCount } from '../../models/french-count';
 import { Confirmation } from '../confirm-dialog/confirmation';
@@ -22,13 +23,13 @@ export class BackupActions {
   private readonly repository = inject(SessionRepository);
   private readonly confirmation = inject(Confirmation);
   private readonly snackBar = inject(MatSnackBar);
-  private readonly dates = inject(BackupDates);
+  private readonly lastBackup = inject(PreferenceStore).preference(backupDates.lastBackup);
 
   /** Offers the whole database as a file, and notes the day once it is handed over. */
   async save(): Promise<void> {
     const bytes = await this.repository.exportBackup();
     await offerFile(bytes, OfferedFiles.backup);
-    this.dates.lastBackup.set(new Date());
+    this.lastBackup.set(new Date());
     this.snackBar.open('Sauvegarde prête', undefined, {
       duration: SnackBarDurations.confirmation,
     });

@@ -2,7 +2,8 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { BackupDates } from '../../data/backup-dates';
+import { backupDates } from '../../data/backup-dates';
+import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { createTestRepository } from '../../testing/test-repository';
 import { BackupActions } from './backup-actions';
@@ -47,15 +48,16 @@ async function snackBars() {
 
 const reminder = ['Pensez à sauvegarder vos parties', 'Sauvegarder'];
 
+const lastReminder = () =>
+  TestBed.inject(PreferenceStore).preference(backupDates.lastReminder).value();
+
 describe('BackupReminder', () => {
   it('suggests a backup after the third finished session, notes the day, and saves on its action', async () => {
     const save = vi.spyOn(TestBed.inject(BackupActions), 'save').mockResolvedValue();
     const before = Date.now();
     await finish(3);
     expect(await snackBars()).toEqual([reminder]);
-    expect(TestBed.inject(BackupDates).lastReminder.value()!.getTime()).toBeGreaterThanOrEqual(
-      before,
-    );
+    expect(lastReminder()!.getTime()).toBeGreaterThanOrEqual(before);
 
     await (await overlays().getHarness(MatSnackBarHarness)).dismissWithAction();
     expect(save).toHaveBeenCalledOnce();
@@ -66,9 +68,10 @@ describe('BackupReminder', () => {
     { case: 'a backup of last week', finished: 3, dates: { lastBackup: 7 } },
     { case: 'a reminder of three days ago', finished: 3, dates: { lastReminder: 3 } },
   ])('says nothing after $case', async ({ finished, dates }) => {
-    const stored = TestBed.inject(BackupDates);
+    const preferences = TestBed.inject(PreferenceStore);
     for (const [name, days] of Object.entries(dates)) {
-      stored[name as keyof BackupDates].set(new Date(Date.now() - days * 24 * 60 * 60 * 1000));
+      const date = preferences.preference(backupDates[name as keyof typeof backupDates]);
+      date.set(new Date(Date.now() - days * 24 * 60 * 60 * 1000));
     }
     await finish(finished);
     expect(await snackBars()).toEqual([]);
@@ -92,6 +95,6 @@ describe('BackupReminder', () => {
     undoOnOffer.set(false);
     TestBed.tick();
     expect(await snackBars()).toEqual([]);
-    expect(TestBed.inject(BackupDates).lastReminder.value()).toBeUndefined();
+    expect(lastReminder()).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, Signal, effect, inject, untracked } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { BackupDates } from '../../data/backup-dates';
+import { backupDates } from '../../data/backup-dates';
+import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { backupReminderRule, finishedSince } from '../../models/backup-reminder-rule';
 import { SnackBarDurations } from '../snack-bar-durations';
@@ -10,7 +11,9 @@ import { BackupActions } from './backup-actions';
 @Injectable({ providedIn: 'root' })
 export class BackupReminder {
   private readonly repository = inject(SessionRepository);
-  private readonly dates = inject(BackupDates);
+  private readonly preferences = inject(PreferenceStore);
+  private readonly lastBackup = this.preferences.preference(backupDates.lastBackup);
+  private readonly lastReminder = this.preferences.preference(backupDates.lastReminder);
   private readonly backups = inject(BackupActions);
   private readonly snackBar = inject(MatSnackBar);
   private readonly injector = inject(Injector);
@@ -22,11 +25,11 @@ export class BackupReminder {
   afterFinish(undoOnOffer: Signal<boolean>): void {
     const watch = effect(
       () => {
-        const lastBackup = this.dates.lastBackup.value();
+        const lastBackup = this.lastBackup.value();
         const decision = backupReminderRule({
           finishedSinceBackup: finishedSince(this.repository.allSessions(), lastBackup),
           lastBackup,
-          lastReminder: this.dates.lastReminder.value(),
+          lastReminder: this.lastReminder.value(),
           undoOnOffer: undoOnOffer(),
           now: new Date(),
         });
@@ -39,7 +42,7 @@ export class BackupReminder {
   }
 
   private remind(): void {
-    this.dates.lastReminder.set(new Date());
+    this.lastReminder.set(new Date());
     this.snackBar
       .open('Pensez à sauvegarder vos parties', 'Sauvegarder', {
         duration: SnackBarDurations.message,
