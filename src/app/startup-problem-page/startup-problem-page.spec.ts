@@ -5,15 +5,22 @@ import { SwUpdate } from '@angular/service-worker';
 import { SessionRepository } from '../../data/session-repository';
 import { STARTUP_PROBLEM, StartupProblem, StartupProblemPage } from './startup-problem-page';
 
-/** The page for `kind`, its service worker controlling the tab and finding `update` or none. */
-async function showPage(kind: StartupProblem['kind'], { update = true } = {}) {
+/** The page for `kind`; the service worker, when it `controls` the tab, finds `update` or none. */
+async function showPage(
+  kind: StartupProblem['kind'],
+  { update = true as boolean | 'unreachable', controls = true } = {},
+) {
   const steps: string[] = [];
   const updates = {
     isEnabled: true,
-    checkForUpdate: vi.fn(async () => (steps.push('check'), update)),
+    checkForUpdate: vi.fn(async () => {
+      steps.push('check');
+      if (update === 'unreachable') throw new Error('offline');
+      return update;
+    }),
     activateUpdate: vi.fn(async () => (steps.push('activate'), true)),
   };
-  vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
+  vi.stubGlobal('navigator', { serviceWorker: { controller: controls ? {} : null } });
   const repository = kind === 'locked' ? undefined : ({} as SessionRepository);
   TestBed.configureTestingModule({
     providers: [
@@ -64,14 +71,17 @@ describe('StartupProblemPage', () => {
   });
 
   it.each([
-    { kind: 'newer', update: true, steps: ['check', 'activate', 'retry'] },
-    { kind: 'newer', update: false, steps: ['check', 'retry'] },
-    { kind: 'failed', update: true, steps: ['retry'] },
-    { kind: 'locked', update: true, steps: ['retry'] },
+    { kind: 'newer', update: true, controls: true, steps: ['check', 'activate', 'retry'] },
+    { kind: 'newer', update: false, controls: true, steps: ['check', 'retry'] },
+    { kind: 'newer', update: 'unreachable', controls: true, steps: ['check', 'retry'] },
+    // On a first visit no worker answers yet: asking it would wait for ever.
+    { kind: 'newer', update: true, controls: false, steps: ['retry'] },
+    { kind: 'failed', update: true, controls: true, steps: ['retry'] },
+    { kind: 'locked', update: true, controls: true, steps: ['retry'] },
   ] as const)(
-    'for a $kind start, with an update found: $update, the first button runs $steps',
-    async ({ kind, update, steps }) => {
-      const page = await showPage(kind, { update });
+    'for a $kind start, an update found: $update, the worker in control: $controls, runs $steps',
+    async ({ kind, update, controls, steps }) => {
+      const page = await showPage(kind, { update, controls });
       await page.click(page.buttons[0]);
       await vi.waitFor(() => expect(page.steps).toEqual(steps));
     },
