@@ -123,9 +123,21 @@ test.describe('local server', () => {
     });
   }
 
-  test('refuses anything but reading', async ({ baseURL }) => {
-    expect(await fetchRaw(baseURL ?? '', '/', { method: 'POST' })).toMatchObject({ status: 405 });
-  });
+  // Read off the wire: CONNECT, which asks for a tunnel, never reaches an HTTP client's answer.
+  for (const line of [
+    'POST / HTTP/1.1',
+    'DELETE /index.html HTTP/1.1',
+    'CONNECT 127.0.0.1:443 HTTP/1.1',
+  ]) {
+    test(`refuses anything but reading: ${line}`, async ({ baseURL }) => {
+      const answer = await sendRaw(
+        baseURL ?? '',
+        `${line}\r\nHost: localhost\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      );
+      expect(answer).toMatch(/^HTTP\/1\.1 405 /);
+      expect(parseHead(answer).headers['allow']).toBe('GET, HEAD');
+    });
+  }
 });
 
 test.describe('local server, compressing', () => {

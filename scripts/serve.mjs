@@ -143,9 +143,12 @@ function reply(response, status) {
   response.end(STATUS_CODES[status]);
 }
 
+/** What a method the server does not serve is told: the ones it does. */
+const allowed = { Allow: 'GET, HEAD' };
+
 async function answer(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.setHeader('Allow', 'GET, HEAD');
+    response.setHeader('Allow', allowed.Allow);
     return reply(response, 405);
   }
   const path = pathOf(request.url ?? '');
@@ -179,11 +182,12 @@ const server = createServer((request, response) => {
   });
 });
 
-/** An answer written straight on a connection the HTTP parser has given up on. */
-function rawReply(status) {
+/** An answer written straight on a connection the HTTP parser has given up on or handed over. */
+function rawReply(status, extraHeaders = {}) {
   const text = STATUS_CODES[status];
   const headers = {
     ...plainTextHeaders,
+    ...extraHeaders,
     'Content-Length': Buffer.byteLength(text),
     Connection: 'close',
   };
@@ -198,6 +202,10 @@ server.on('clientError', (error, socket) => {
   if (!socket.writable || socket.bytesWritten > 0) return socket.destroy();
   socket.end(rawReply(error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400));
 });
+
+// CONNECT asks for a tunnel, which Node hands over as the bare connection, never as a request:
+// it is refused like any other method served here, and its connection closed.
+server.on('connect', (request, socket) => socket.end(rawReply(405, allowed)));
 
 server.listen(port, host, () => {
   process.stdout.write(`Kalivo : http://${host}:${port}/\n`);

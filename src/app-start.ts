@@ -9,6 +9,7 @@ import { SessionRepository } from './data/session-repository';
 import { WorkerConnection } from './data/worker-connection';
 import { appConfig } from './app/app.config';
 import { KalivoApp } from './app/kalivo-app';
+import { provideAppServiceWorker } from './app/service-worker';
 import {
   STARTUP_PROBLEM,
   StartupProblem,
@@ -36,6 +37,10 @@ export async function startApp(connection: DatabaseConnection, claim: FileClaim)
         kind: 'locked',
         retry: () => startApp(new WorkerConnection(), 'takeOver'),
       });
+    }
+    if (error instanceof Error && error.name === DatabaseErrors.newerFile) {
+      // Kept open to save a copy of the file; only a newer version of the app may open it.
+      return showProblem({ kind: 'newer', repository, retry: () => location.reload() });
     }
     // Kept open so that the page can save the file or put a backup in its place.
     return showProblem({
@@ -65,6 +70,7 @@ async function showProblem(problem: StartupProblem): Promise<void> {
   const page = await bootstrapApplication(StartupProblemPage, {
     providers: [
       provideZonelessChangeDetection(),
+      provideAppServiceWorker(),
       ...(problem.repository ? [{ provide: SessionRepository, useValue: problem.repository }] : []),
       {
         provide: STARTUP_PROBLEM,

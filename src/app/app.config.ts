@@ -1,13 +1,11 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { withPreloading } from '@angular/router';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
 import { SessionRepository } from '../data/session-repository';
 import { provideAppRouter } from '../shared/app-router';
 import { PageNavigation } from '../shared/page-navigation';
@@ -16,6 +14,7 @@ import { provideIcons } from '../theme/icons';
 import { routes } from './app.routes';
 import { LikelyNextPage } from './likely-next-page';
 import { MissingChunkReload } from './missing-chunk-reload';
+import { provideAppServiceWorker } from './service-worker';
 
 /** App-wide providers around the one repository that start-up built and filled. */
 export function appConfig(repository: SessionRepository): ApplicationConfig {
@@ -28,10 +27,7 @@ export function appConfig(repository: SessionRepository): ApplicationConfig {
       provideAppInitializer(() => void inject(MissingChunkReload)),
       providePreferenceNotice(),
       provideIcons(),
-      provideServiceWorker('ngsw-worker.js', {
-        enabled: !isDevMode(),
-        registrationStrategy: 'registerImmediately',
-      }),
+      provideAppServiceWorker(),
       { provide: SessionRepository, useValue: repository },
       // A page's styles stay once loaded: adding them again on each visit would restyle the
       // whole document inside the tap that opens it.

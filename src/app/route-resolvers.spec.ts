@@ -7,6 +7,7 @@ import { NewSessionDraft } from '../screens/new-session-screen/new-session-draft
 import { provideAppRouter } from '../shared/app-router';
 import { PageUrls } from '../shared/page-urls';
 import { pointsOf } from '../testing/round-entries';
+import { newFilePath, runInFile } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { routes } from './app.routes';
 
@@ -217,4 +218,60 @@ describe('playing a session again', () => {
     await router.navigateByUrl(address(s));
     expect(draftShown(router)).toEqual({ url: leadsTo(s), draft: draft?.(s, repository) });
   });
+});
+
+describe('addresses of a session whose id the router would misread', () => {
+  /** Each page of a session, by the route it opens and the session it opens with. */
+  const pages: [string, (session: Pick<GameSession, 'id' | 'gameId'>) => string, string][] = [
+    ['its page', PageUrls.session, ''],
+    ['a new round', PageUrls.newRound, '/manche'],
+    ['a round corrected', (session) => PageUrls.correctRound(session, 1), '/manches/:round'],
+    ['players joining', PageUrls.addPlayer, '/joueurs'],
+    ['playing it again', PageUrls.replay, '/rejouer'],
+  ];
+
+  /** The routes shown, and the session their pages were given. */
+  function opened(router: Router): { path?: string; sessionId?: string } {
+    let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    const session: GameSession | undefined = route.pathFromRoot
+      .map((step) => step.data['session'] as GameSession | undefined)
+      .find(Boolean);
+    const path = route.pathFromRoot.map((step) => step.routeConfig?.path).filter(Boolean);
+    return { path: path.join('/'), sessionId: session?.id };
+  }
+
+  it.each(['a/b', 'a?b=1', 'a#b', '100%', '%2F', '%zz', 'a(b)', 'a;b=c', 'a b é', "@:$,&+!*'~"])(
+    'opens every page of the session %j, and the same again from its address as shown',
+    async (id) => {
+      const path = newFilePath();
+      await (await createTestRepository(path)).init();
+      for (const sql of [
+        `INSERT INTO sessions (id, name, gameId, startDate, status)
+           VALUES (?, 'Soirée', 'moxel', 1700000000000, 'en_cours')`,
+        `INSERT INTO players (name, sessionId, "order") VALUES ('Ana', ?, 0)`,
+        `INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
+           VALUES (?, 1, 'Ana', 3, 1700000000000)`,
+      ]) {
+        await runInFile(path, sql, [id]);
+      }
+      TestBed.configureTestingModule({
+        providers: [
+          provideAppRouter(routes),
+          { provide: SessionRepository, useValue: await createTestRepository(path) },
+        ],
+      });
+      const router = TestBed.inject(Router);
+      for (const [page, address, route] of pages) {
+        const session = { id, gameId: 'moxel' };
+        await router.navigateByUrl(address(session));
+        const shown = { path: `jeux/:gameId/parties/:sessionId${route}`, sessionId: id };
+        expect(opened(router), page).toEqual(shown);
+        // A reload reads the address the browser shows.
+        await router.navigateByUrl(PageUrls.home);
+        await router.navigateByUrl(router.serializeUrl(router.parseUrl(address(session))));
+        expect(opened(router), `${page}, reloaded`).toEqual(shown);
+      }
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { sqlite } from '../testing/sqlite-engine';
-import { createTestDatabase, newFilePath } from '../testing/test-database';
+import { createTestDatabase, newFilePath, runInFile } from '../testing/test-database';
 import { OpenDatabase } from './app-database';
 import { SqlValue } from './database-engine';
-import { TableName } from './database-schema';
+import { DatabaseErrors } from './database-protocol';
+import { TableName, createStatements } from './database-schema';
 
 /** Every row of a table, through the paged reads start-up uses. */
 async function readAll(open: OpenDatabase, table: TableName): Promise<SqlValue[][]> {
@@ -15,6 +16,16 @@ async function readAll(open: OpenDatabase, table: TableName): Promise<SqlValue[]
 /** Opens the file directly, outside the app, to plant or inspect rows. */
 async function rawFile(path: string): Promise<Database> {
   return new (await sqlite()).oo1.DB(path);
+}
+
+/** The file's bytes, as a copy of the file would hold them. */
+async function fileBytes(path: string): Promise<Uint8Array> {
+  const db = await rawFile(path);
+  try {
+    return (await sqlite()).capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
 }
 
 function columns(db: Database, table: string): string[] {
@@ -102,20 +113,31 @@ describe('AppDatabase', () => {
     db.close();
   });
 
-  it.each([
-    ['at version 3', 3],
-    ['at a later version', 5],
-  ])('opens a file %s without touching its tables', async (_, version) => {
+  it('opens a file at version 3 without touching its tables', async () => {
     const path = newFilePath();
-    const planted = await rawFile(path);
-    planted.exec(`${version1Scores}; PRAGMA user_version = ${version}`);
-    planted.close();
+    await runInFile(path, `${version1Scores}; PRAGMA user_version = 3`);
     await (await createTestDatabase(path)).open();
     const db = await rawFile(path);
     expect(columns(db, 'scores')).toHaveLength(5);
     expect(db.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'sessions'")).toBe(0);
     expect(db.selectValue('PRAGMA user_version')).toBe(3);
     db.close();
+  });
+
+  it('refuses a file of a later version and leaves every byte of it as it was', async () => {
+    const path = newFilePath();
+    await runInFile(path, `${createStatements.join(';')}; PRAGMA user_version = 4`);
+    const before = await fileBytes(path);
+    const database = await createTestDatabase(path);
+    for (const attempt of [1, 2]) {
+      await expect(database.open(), `open ${attempt}`).rejects.toMatchObject({
+        name: DatabaseErrors.newerFile,
+      });
+    }
+    expect(await fileBytes(path)).toEqual(before);
+    // Nothing began a write: no journal was ever made beside the file.
+    const sqlite3 = await sqlite();
+    expect(() => new sqlite3.oo1.DB(`${path}-journal`, 'r')).toThrow();
   });
 
   it('leaves a file as it was when its upgrade fails, and starts over on the next open', async () => {

@@ -7,6 +7,7 @@ import {
   stepsFrom,
   tables,
 } from './database-schema';
+import { DatabaseErrors, namedError } from './database-protocol';
 
 // The app's SQL, run wherever SQLite runs: in the database worker, and in Node under test.
 
@@ -38,19 +39,30 @@ export type StatementResult = number | bigint;
 
 /**
  * Brings a file to the current schema in one exclusive transaction: creation for a new file,
- * each upgrade in turn for an earlier version, only the version number for a later one.
+ * each upgrade in turn for an earlier version. A later version's file is refused before anything
+ * is written to it, not even a lock's journal: only the build that wrote it knows its tables.
  */
 export function migrate(db: Database): void {
+  if (fileVersion(db) > schemaVersion) {
+    throw namedError({
+      name: DatabaseErrors.newerFile,
+      message: 'The file was written by a later version of the app',
+    });
+  }
   db.transaction('EXCLUSIVE', () => {
-    const version = Number(db.selectValue('PRAGMA user_version'));
+    const version = fileVersion(db);
     if (version === schemaVersion) return;
     // Another program's tables are no file of ours to upgrade: the open fails, leaving it be.
-    if (version > 0 && version < schemaVersion && !hasTablesOf(db, version)) {
+    if (version > 0 && !hasTablesOf(db, version)) {
       throw new Error(`The file holds no tables of version ${version}`);
     }
     for (const sql of stepsFrom(version)) db.exec(sql);
     db.exec(`PRAGMA user_version = ${schemaVersion}`);
   });
+}
+
+function fileVersion(db: Database): number {
+  return Number(db.selectValue('PRAGMA user_version'));
 }
 
 /** Whether the file holds the app's tables as `version` made them: real tables, their columns there. */

@@ -68,6 +68,8 @@ export const DatabaseErrors = {
   locked: 'DatabaseLockedError',
   /** Another tab took the database over; nothing more is written here. */
   lost: 'DatabaseLostError',
+  /** The file was written by a later version of the app, which alone may write it. */
+  newerFile: 'NewerDatabaseFileError',
   /** A backup failed a check; the message says why, in French, for the user. */
   backupRefused: 'BackupRefusedError',
 } as const;

@@ -3,18 +3,33 @@ interface SessionAddress {
   readonly gameId: string;
 }
 
-/** The address of each page; the pages a page opens sit under its own address. */
+/**
+ * One part of an address, escaped so that the router reads it back whole: an id from a backup
+ * may hold `/`, `?`, `#`, `%`, or the parentheses the router takes for another outlet.
+ */
+function part(text: string): string {
+  return encodeURIComponent(text).replace(/\(/g, '%28').replace(/\)/g, '%29');
+}
+
+const gameUrl = (gameId: string) => `/jeux/${part(gameId)}`;
+const sessionUrl = (session: SessionAddress) =>
+  `${gameUrl(session.gameId)}/parties/${part(session.id)}`;
+
+/**
+ * The address of each page; the pages a page opens sit under its own address. A router link
+ * takes one through `PageLinkPipe`, which reads its escapes.
+ */
 export const PageUrls = {
   home: '/accueil',
   favorites: '/favoris',
-  game: (gameId: string) => `/jeux/${gameId}`,
-  rules: (gameId: string) => `/jeux/${gameId}/regles`,
-  statistics: (gameId: string) => `/jeux/${gameId}/statistiques`,
-  newSession: (gameId: string) => `/jeux/${gameId}/nouvelle-partie`,
-  session: (session: SessionAddress) => `/jeux/${session.gameId}/parties/${session.id}`,
-  newRound: (session: SessionAddress) => `${PageUrls.session(session)}/manche`,
-  addPlayer: (session: SessionAddress) => `${PageUrls.session(session)}/joueurs`,
-  replay: (session: SessionAddress) => `${PageUrls.session(session)}/rejouer`,
+  game: gameUrl,
+  rules: (gameId: string) => `${gameUrl(gameId)}/regles`,
+  statistics: (gameId: string) => `${gameUrl(gameId)}/statistiques`,
+  newSession: (gameId: string) => `${gameUrl(gameId)}/nouvelle-partie`,
+  session: sessionUrl,
+  newRound: (session: SessionAddress) => `${sessionUrl(session)}/manche`,
+  addPlayer: (session: SessionAddress) => `${sessionUrl(session)}/joueurs`,
+  replay: (session: SessionAddress) => `${sessionUrl(session)}/rejouer`,
   correctRound: (session: SessionAddress, roundNumber: number) =>
-    `${PageUrls.session(session)}/manches/${roundNumber}`,
+    `${sessionUrl(session)}/manches/${roundNumber}`,
 } as const;

@@ -105,31 +105,38 @@ const stored = (session: GameSession) =>
   }));
 
 describe('EnterRoundScoresScreen, points typed', () => {
+  const range = 'Entre −9 223 372 036 854 775 808 et 9 223 372 036 854 775 807';
   it.each([
     { text: '-15', points: -15n },
     { text: '007', points: 7n },
     { text: '-0', points: 0n },
     { text: '9223372036854775807', points: 9223372036854775807n },
     { text: '-9223372036854775808', points: -9223372036854775808n },
-    { text: '9223372036854775808' },
-    { text: '-9223372036854775809' },
-    { text: '12345678901234567890' },
+    { text: '9223372036854775808', hint: range },
+    { text: '-9223372036854775809', hint: range },
+    { text: '12345678901234567890', hint: range },
+    { text: '-00009223372036854775808', points: -9223372036854775808n },
     { text: '-' },
     { text: '' },
-  ])('stores $text as $points, or keeps "Valider" disabled', async ({ text, points }) => {
-    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
-    const { fields, valider } = await open(nextRound(session));
-    await (await fields())[0].setValue(text);
+  ])(
+    'stores $text as $points, or keeps "Valider" disabled saying $hint',
+    async ({ text, points, hint }) => {
+      const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+      const { fields, valider, loader } = await open(nextRound(session));
+      await (await fields())[0].setValue(text);
 
-    expect(await (await valider()).isDisabled()).toBe(points === undefined);
-    if (points === undefined) return;
-    await (await valider()).click();
-    await vi.waitFor(() =>
-      expect(stored(session)).toEqual([
-        { round: 1, name: 'Ana', points, remaining: undefined, placed: undefined },
-      ]),
-    );
-  });
+      const hints = await (await loader.getHarness(MatFormFieldHarness)).getTextHints();
+      expect(hints).toEqual(hint ? [hint] : []);
+      expect(await (await valider()).isDisabled()).toBe(points === undefined);
+      if (points === undefined) return;
+      await (await valider()).click();
+      await vi.waitFor(() =>
+        expect(stored(session)).toEqual([
+          { round: 1, name: 'Ana', points, remaining: undefined, placed: undefined },
+        ]),
+      );
+    },
+  );
 
   it('needs every field, then stores the round in session order and closes', async () => {
     const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);

@@ -25,19 +25,10 @@ import { ligrettoScore, roundNumbers, scoringMode } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
+import { isPastPointsRange, readPoints } from './points-text';
 import { RoundEntryPlan } from './round-entry-plan';
 import { UndoOffers } from '../../shared/undo-offers';
 import { roundUndo } from './round-undo';
-
-const minPoints = -(2n ** 63n);
-const maxPoints = 2n ** 63n - 1n;
-
-/** The points a field's text stands for: a whole number within 64 bits, or none. */
-function readPoints(text: string): bigint | undefined {
-  if (!/^-?\d+$/.test(text)) return undefined;
-  const points = BigInt(text);
-  return points >= minPoints && points <= maxPoints ? points : undefined;
-}
 
 /** What is entered for one player: the points typed, or the two card counts of a Ligretto round. */
 interface PlayerEntry {
@@ -127,6 +118,8 @@ export class EnterRoundScoresScreen {
   protected readonly refusedField = signal<number | undefined>(undefined);
   private readonly pointsFields = viewChildren<ElementRef<HTMLInputElement>>('field');
   private readonly ligrettoRows = viewChildren(LigrettoRow);
+
+  protected readonly isPastPointsRange = isPastPointsRange;
 
   protected cardPoints(entry: PlayerEntry): bigint | undefined {
     return ligrettoScore(entry.remainingCards, entry.placedCards);

@@ -21,6 +21,7 @@ import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { PageLinkPipe } from '../../shared/page-link';
 import { PageUrls } from '../../shared/page-urls';
 import { UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
@@ -62,6 +63,7 @@ import { showUndoOffers } from './undo-snack-bar';
     MatTooltip,
     PageOutlet,
     RouterLink,
+    PageLinkPipe,
     ScoreChart,
     ScoreTable,
     EmptyPlayers,

@@ -26,6 +26,7 @@ import { AppBar } from '../../shared/app-bar/app-bar';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
+import { PageLinkPipe } from '../../shared/page-link';
 import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
@@ -63,6 +64,7 @@ import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './ses
     MatSlideToggle,
     MatTooltip,
     RouterLink,
+    PageLinkPipe,
     SessionListRows,
   ],
   templateUrl: './session-list-screen.html',
