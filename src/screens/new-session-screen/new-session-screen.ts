@@ -21,6 +21,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { BackCloses } from '../../shared/back-closes';
 import { PageUrls } from '../../shared/page-urls';
 import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
@@ -49,6 +50,7 @@ const dealtGames: ReadonlySet<string> = new Set(['moxel']);
   selector: 'kalivo-new-session-screen',
   imports: [
     AppBar,
+    BackCloses,
     DealerChoice,
     FormsModule,
     MatAutocomplete,
