@@ -122,4 +122,30 @@ describe('OverlayBack', () => {
       await vi.waitFor(() => expect(at()).toEqual(['/b', '/b']));
     },
   );
+
+  it.each(['before', 'after'])(
+    'follows a list that opens the next one as it closes, the next opened %s: one back action closes it, the next leaves',
+    async (order) => {
+      const { back, at, overlays } = await setUp();
+      const open = new Set<string>();
+      const track = (name: string) => {
+        open.add(name);
+        return overlays.opened(() => open.delete(name));
+      };
+      const firstClosed = track('first');
+      const closeFirst = () => (open.delete('first'), firstClosed());
+      if (order === 'before') {
+        track('second');
+        closeFirst();
+      } else {
+        closeFirst();
+        track('second');
+      }
+
+      await back();
+      await vi.waitFor(() => expect([[...open], at()]).toEqual([[], ['/b', '/b']]));
+      await back();
+      await vi.waitFor(() => expect(at()).toEqual(['/a', '/a']));
+    },
+  );
 });

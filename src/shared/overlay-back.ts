@@ -9,13 +9,15 @@ import { Observable, firstValueFrom } from 'rxjs';
 const levelKey = 'kalivoOverlays';
 
 /**
- * The system back action closes the topmost dialog, sheet or picker and stays on the page, as on
- * a phone. Each overlay opened here adds a history entry for the same address, numbered by how
- * many overlays are then open; going back to an entry closes the overlays above its number. An
- * overlay closed another way takes its entry off again. The entries belong to the page's own
- * document, so this holds after a reload or on the first page as well, and the router, seeing
- * the same address, does not navigate. A dialog or sheet hands back its result only once its entry
- * is gone, so whatever the caller opens next is not undone by a step back still on its way.
+ * The system back action closes the topmost dialog, sheet, picker, list or menu and stays on the
+ * page, as on a phone. History holds one entry per open overlay above the page's own, for the
+ * same address, each numbered by how many overlays are open with it; going back to an entry
+ * closes the overlays above its number. An overlay closed another way has its entry taken off
+ * again, in whatever order overlays open and close (choosing in one list may open the next). The
+ * entries belong to the page's own document, so this holds after a reload or on the first page as
+ * well, and the router, seeing the same address, does not navigate. A dialog or sheet hands back
+ * its result only once its entry is gone, so whatever the caller opens next is not undone by a step
+ * back still on its way.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayBack {
@@ -24,16 +26,23 @@ export class OverlayBack {
   private readonly location = inject(Location);
   /** Open overlays, the topmost last, each with the way to close it. */
   private readonly open: (() => void)[] = [];
+  /**
+   * A step back taken here to drop entries is on its way: history moves in a later task, and an
+   * entry pushed meanwhile would be the one stepped off.
+   */
+  private steppingBack = false;
   /** Waiting for history to stand where the open overlays say. */
   private readonly settling: (() => void)[] = [];
 
   constructor() {
     this.location.subscribe(() => {
-      const level = this.level();
-      // Forward onto the entry of an overlay closed since: step back to where the page is.
-      if (level > this.open.length) this.location.back();
-      while (this.open.length > level) this.open.pop()!();
-      if (this.level() <= this.open.length) this.settling.splice(0).forEach((settle) => settle());
+      if (this.steppingBack) {
+        this.steppingBack = false;
+      } else {
+        const level = this.level();
+        while (this.open.length > level) this.open.pop()!();
+      }
+      this.followOpenOverlays();
     });
   }
 
@@ -57,21 +66,18 @@ export class OverlayBack {
   }
 
   /**
-   * Tracks an overlay opened elsewhere (the date picker): `close` runs on the back action; call
-   * the result once the overlay has closed.
+   * Tracks an overlay opened elsewhere (a picker, a list, a menu): `close` runs on the back
+   * action; call the result once the overlay has closed.
    */
   opened(close: () => void): () => void {
     this.open.push(close);
-    this.location.go(this.location.path(true), '', {
-      ...(this.location.getState() as object | null),
-      [levelKey]: this.open.length,
-    });
+    this.followOpenOverlays();
     return () => {
       const index = this.open.indexOf(close);
       // Gone already: the back action closed it and took its entry.
       if (index < 0) return;
       this.open.splice(index, 1);
-      if (this.level() === index + 1) this.location.back();
+      this.followOpenOverlays();
     };
   }
 
@@ -91,9 +97,27 @@ export class OverlayBack {
     return new Promise((resolve) => {
       // The router takes a step back in a task after the browser's: resolve after it.
       const settle = () => setTimeout(resolve);
-      if (this.level() <= this.open.length) settle();
-      else this.settling.push(settle);
+      if (this.steppingBack) this.settling.push(settle);
+      else settle();
     });
+  }
+
+  /** Steps back over the entries of overlays closed since, or pushes those of overlays opened. */
+  private followOpenOverlays(): void {
+    if (this.steppingBack) return;
+    const level = this.level();
+    if (level > this.open.length) {
+      this.steppingBack = true;
+      this.location.historyGo(this.open.length - level);
+      return;
+    }
+    for (let next = level + 1; next <= this.open.length; next++) {
+      this.location.go(this.location.path(true), '', {
+        ...(this.location.getState() as object | null),
+        [levelKey]: next,
+      });
+    }
+    this.settling.splice(0).forEach((settle) => settle());
   }
 
   private level(): number {

@@ -10,6 +10,7 @@ import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { nextRoundNumber } from '../../models/scoring';
+import { PageUrls } from '../../shared/page-urls';
 import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
@@ -395,4 +396,153 @@ describe('EnterRoundScoresScreen, who deals', () => {
     );
     expect(page.fixture.nativeElement.querySelector('.dealer')?.textContent.trim()).toBe(said);
   });
+});
+
+describe('EnterRoundScoresScreen, a round typed and the page reloaded', () => {
+  beforeEach(() => sessionStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The document goes and comes back with the tab's storage as it was: no page closed. */
+  async function reload(plan: () => RoundEntryPlan) {
+    const kept = Object.entries(sessionStorage);
+    TestBed.resetTestingModule();
+    for (const [key, value] of kept) sessionStorage.setItem(key, value);
+    return open(plan());
+  }
+
+  const values = async (page: Awaited<ReturnType<typeof open>>) =>
+    Promise.all((await page.fields()).map((field) => field.getValue()));
+
+  it('gives back the points typed, then stores them on "Valider" and keeps no draft', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    const first = await open(nextRound(session));
+    await (await first.fields())[0].setValue('-12');
+    await first.fixture.whenStable();
+
+    const again = await reload(() => nextRound(session));
+    expect(await values(again)).toEqual(['-12', '']);
+    await (await again.fields())[1].setValue('7');
+    await (await again.valider()).click();
+    await vi.waitFor(() =>
+      expect(stored(session).map((score) => score.points)).toEqual([-12n, 7n]),
+    );
+    await vi.waitFor(() => expect(again.router.url).toContain(session.id));
+    again.fixture.destroy();
+    expect(sessionStorage.length).toBe(0);
+  });
+
+  it('gives back the card counts chosen', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Ben']);
+    const first = await open(nextRound(session));
+    await (await first.row('Ana')).choose('Cartes restantes', 3);
+    await (await first.row('Ana')).choose('Cartes posées', 12);
+    await (await first.row('Ben')).choose('Cartes restantes', 1);
+    await first.fixture.whenStable();
+
+    const again = await reload(() => nextRound(session));
+    expect(await (await again.row('Ana')).points()).toBe('6 pts');
+    await (await again.row('Ben')).choose('Cartes posées', 4);
+    expect(await (await again.row('Ben')).points()).toBe('2 pts');
+  });
+
+  /** A session with one round of Ana 8, Ben -1, and the page correcting it. */
+  async function correcting() {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 8n, Ben: -1n }));
+    const plan = (): RoundEntryPlan => ({
+      ...nextRound(session),
+      roundNumber: 1,
+      correctedRound: repository.scoresForSession(session.id),
+    });
+    const page = await open(plan());
+    await (await page.fields())[1].setValue('4');
+    await page.fixture.whenStable();
+    return { session, plan };
+  }
+
+  it('gives back the corrections of a round', async () => {
+    const { plan } = await correcting();
+    expect(await values(await reload(plan))).toEqual(['8', '4']);
+  });
+
+  it.each([
+    {
+      change: 'the round was stored since',
+      after: async (session: GameSession) =>
+        repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n, Ben: 2n })),
+      shown: ['', ''],
+    },
+    {
+      change: 'a player was renamed',
+      after: async (session: GameSession) => repository.renamePlayer(session.id, 'Ben', 'Bob'),
+      shown: ['5', ''],
+    },
+  ])('keeps what still applies when $change', async ({ after, shown }) => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    const first = await open(nextRound(session));
+    const [ana, ben] = await first.fields();
+    await ana.setValue('5');
+    await ben.setValue('6');
+    await first.fixture.whenStable();
+    await after(session);
+
+    expect(await values(await reload(() => nextRound(session)))).toEqual(shown);
+  });
+
+  it('drops the corrections of a round deleted and entered again', async () => {
+    const { session, plan } = await correcting();
+    await repository.deleteRound(session.id, 1);
+    // Entered again a minute later.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 3n, Ben: 2n }));
+    vi.useRealTimers();
+    expect(await values(await reload(plan))).toEqual(['3', '2']);
+  });
+
+  it.each([
+    ['no JSON', '{'],
+    ['no record', '[1]'],
+    ['no entries', '{"roundNumber":1}'],
+    ['points of letters', '{"roundNumber":1,"entries":[{"name":"Ana","pointsText":"1e3"}]}'],
+    [
+      'too many cards',
+      '{"roundNumber":1,"entries":[{"name":"Ana","pointsText":"","remainingCards":11}]}',
+    ],
+    [
+      'cards of text',
+      '{"roundNumber":1,"entries":[{"name":"Ana","pointsText":"","placedCards":"3"}]}',
+    ],
+  ])('opens afresh over a stored draft with %s', async (_, text) => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana']);
+    sessionStorage.setItem(`kalivo-draft:${PageUrls.newRound(session)}`, text);
+    const page = await open(nextRound(session));
+    expect(await (await page.row('Ana')).points()).toBe('—');
+  });
+
+  it('drops the draft on "Annuler"', async () => {
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+    const page = await open(nextRound(session));
+    await (await page.fields())[0].setValue('8');
+    await page.fixture.whenStable();
+    expect(sessionStorage.length).toBe(1);
+    await (await page.loader.getHarness(MatButtonHarness.with({ text: 'Annuler' }))).click();
+    await vi.waitFor(() => expect(page.router.url).toContain(session.id));
+    page.fixture.destroy();
+    expect(sessionStorage.length).toBe(0);
+  });
+
+  it.each(['getItem', 'setItem', 'removeItem'] as const)(
+    'works as without a draft when the tab refuses %s',
+    async (refused) => {
+      vi.spyOn(Storage.prototype, refused).mockImplementation(() => {
+        throw new DOMException('refused', 'QuotaExceededError');
+      });
+      const session = await repository.createSession('moxel', 'Soirée', ['Ana']);
+      const page = await open(nextRound(session));
+      await (await page.fields())[0].setValue('8');
+      await (await page.valider()).click();
+      await vi.waitFor(() => expect(stored(session).map((score) => score.points)).toEqual([8n]));
+      page.fixture.destroy();
+    },
+  );
 });

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Signal,
+  WritableSignal,
   ElementRef,
   computed,
   inject,
@@ -28,30 +30,16 @@ import { PointsInput } from './points-input';
 import { isPastPointsRange, readPoints } from './points-text';
 import { RoundEntryPlan } from './round-entry-plan';
 import { UndoOffers } from '../../shared/undo-offers';
+import { pageDraft } from '../../shared/page-draft';
 import { roundUndo } from './round-undo';
-
-/** What is entered for one player: the points typed, or the two card counts of a Ligretto round. */
-interface PlayerEntry {
-  readonly name: string;
-  /** The points field's text; a field not yet touched is empty. */
-  readonly pointsText: string;
-  readonly remainingCards?: number;
-  readonly placedCards?: number;
-}
-
-/** One entry per player, in session order, filled with the stored values of a corrected round. */
-function plannedEntries({ players, correctedRound }: RoundEntryPlan): PlayerEntry[] {
-  const stored = new Map(correctedRound?.map((score) => [score.playerName, score]));
-  return players.map(({ name }) => {
-    const score = stored.get(name);
-    return {
-      name,
-      pointsText: score ? String(score.points) : '',
-      remainingCards: score?.remainingCards,
-      placedCards: score?.placedCards,
-    };
-  });
-}
+import {
+  PlayerEntry,
+  RoundDraft,
+  plannedEntries,
+  restoredEntries,
+  roundAddress,
+  roundDraft,
+} from './typed-round';
 
 /**
  * Every player's points for one round, typed or counted from cards, stored as one round; or the
@@ -97,8 +85,16 @@ export class EnterRoundScoresScreen {
       this.repository.session(session.id)?.dealing,
     );
   });
+  /** What was typed before a reload or a discarded tab, as far as it still fits the round. */
+  private readonly restored: Signal<PlayerEntry[] | undefined> = pageDraft({
+    address: () => roundAddress(this.plan()),
+    current: (): RoundDraft => roundDraft(this.plan(), this.entries()),
+    restore: (stored) => restoredEntries(this.plan(), stored),
+  });
   /** What is entered so far, editable; the page opened on another plan starts afresh. */
-  protected readonly entries = linkedSignal(() => plannedEntries(this.plan()));
+  protected readonly entries: WritableSignal<readonly PlayerEntry[]> = linkedSignal(
+    () => this.restored() ?? plannedEntries(this.plan()),
+  );
   protected readonly byCards = computed(
     () => scoringMode(this.plan().session.gameId) === ScoringMode.ligrettoCards,
   );

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, model, output, viewChild } f
 import { FormsModule } from '@angular/forms';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
+import { BackCloses } from '../../shared/back-closes';
 import { LigrettoCardLimits } from '../../models/scoring';
 
 const upTo = (last: number) => Array.from({ length: last + 1 }, (_, count) => count);
@@ -13,7 +14,7 @@ const upTo = (last: number) => Array.from({ length: last + 1 }, (_, count) => co
  */
 @Component({
   selector: 'kalivo-ligretto-row',
-  imports: [FormsModule, MatFormField, MatLabel, MatSelect, MatOption],
+  imports: [BackCloses, FormsModule, MatFormField, MatLabel, MatSelect, MatOption],
   templateUrl: './ligretto-row.html',
   styleUrl: './ligretto-row.scss',
   host: {

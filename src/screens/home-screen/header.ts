@@ -4,12 +4,22 @@ import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
+import { BackCloses } from '../../shared/back-closes';
 import { longDayText } from '../../shared/french-dates';
 
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
   selector: 'kalivo-header',
-  imports: [MatDivider, MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
+  imports: [
+    BackCloses,
+    MatDivider,
+    MatIconButton,
+    MatIcon,
+    MatMenu,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatTooltip,
+  ],
   template: `
     <div class="logo" aria-hidden="true">
       <span class="letter">K</span><span class="dot"></span>
@@ -33,6 +43,8 @@ import { longDayText } from '../../shared/french-dates';
       aria-label="Plus d'options"
       matTooltip="Plus d'options"
       [matMenuTriggerFor]="more"
+      #moreTrigger="matMenuTrigger"
+      [kalivoBackCloses]="moreTrigger"
       (menuOpened)="menuOpened.emit()"
     >
       <mat-icon svgIcon="more_vert" />

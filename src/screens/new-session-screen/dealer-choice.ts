@@ -3,11 +3,12 @@ import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
+import { BackCloses } from '../../shared/back-closes';
 
 /** "Donneur": whether the table keeps track of the deal, and who deals first, chosen or drawn. */
 @Component({
   selector: 'kalivo-dealer-choice',
-  imports: [MatButton, MatFormField, MatLabel, MatOption, MatSelect, MatSlideToggle],
+  imports: [BackCloses, MatButton, MatFormField, MatLabel, MatOption, MatSelect, MatSlideToggle],
   template: `
     <mat-slide-toggle [checked]="dealing()" (change)="dealingChange.emit($event.checked)">
       Donneur
@@ -17,6 +18,8 @@ import { MatSlideToggle } from '@angular/material/slide-toggle';
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
           <mat-label>Qui commence ?</mat-label>
           <mat-select
+            #first
+            [kalivoBackCloses]="first"
             [value]="dealer()"
             [disabled]="players().length === 0"
             (selectionChange)="choose($event.value)"

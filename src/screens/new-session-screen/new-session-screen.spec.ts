@@ -437,6 +437,9 @@ describe('NewSessionScreen end and dealer', () => {
   }
 
   async function create(form: Form, players: string[] = []) {
+    // A tap comes in a task of its own: a list just chosen from has taken its history entry off
+    // by then, and the router has followed.
+    await new Promise((resolve) => setTimeout(resolve));
     await (await form.sessionName()).setValue('Soirée');
     await addPlayers(form, ...players);
     await (await form.create()).click();
@@ -539,5 +542,106 @@ describe('NewSessionScreen end and dealer', () => {
     await (await form.dealer())!.clickOptions({ text: 'Cy' });
     expect(form.element('.drawn')).toBeNull();
     expect((await create(form)).dealing).toEqual({ dealer: 'Cy', roundsPlayed: 0 });
+  });
+});
+
+describe('NewSessionScreen, the form typed and the page reloaded', () => {
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+
+  /** The document goes and comes back with the tab's storage as it was: no page closed. */
+  async function reload(game = moxel) {
+    const kept = Object.entries(sessionStorage);
+    TestBed.resetTestingModule();
+    for (const [key, value] of kept) sessionStorage.setItem(key, value);
+    return setUp([], undefined, game);
+  }
+
+  it('gives back everything typed, then "Créer" starts it and keeps no draft', async () => {
+    const form = await setUp([], undefined, moxel);
+    await (await form.sessionName()).setValue('Soirée');
+    await addPlayers(form, 'Ana', 'Ben', 'Cy');
+    await (await form.playerName()).setValue('Dé');
+    await (await form.end()).getToggles({ text: 'Points' }).then(([toggle]) => toggle.check());
+    await (await (await form.targetField())!.getControl(MatInputHarness))!.setValue('300');
+    await (await form.dealer())!.clickOptions({ text: 'Ben' });
+
+    const again = await reload();
+    expect(await (await again.sessionName()).getValue()).toBe('Soirée');
+    expect(again.players()).toEqual(['Ana', 'Ben', 'Cy']);
+    expect(await (await again.playerName()).getValue()).toBe('Dé');
+    expect(await (await (await again.targetField())!.getControl(MatInputHarness))!.getValue()).toBe(
+      '300',
+    );
+    expect(await (await again.dealer())!.getValueText()).toBe('Ben');
+
+    await (await again.create()).click();
+    await vi.waitFor(() => expect(again.router.url).toContain('/parties/'));
+    const [created] = again.repository.sessionsForGame('moxel');
+    expect(created).toMatchObject({
+      name: 'Soirée',
+      target: { kind: 'points', value: 300 },
+      dealing: { dealer: 'Ben', roundsPlayed: 0 },
+    });
+    expect(again.repository.playersForSession(created.id).map(({ name }) => name)).toEqual([
+      'Ana',
+      'Ben',
+      'Cy',
+      'Dé',
+    ]);
+    expect(sessionStorage.length).toBe(0);
+  });
+
+  it('gives back the dealer switched off', async () => {
+    const form = await setUp([], undefined, moxel);
+    await (await form.dealingSwitch()).toggle();
+    expect(await (await (await reload()).dealingSwitch()).isChecked()).toBe(false);
+  });
+
+  const address = '/jeux/ligretto/nouvelle-partie';
+  const stored = (players: unknown) =>
+    JSON.stringify({
+      name: 'Soirée',
+      players,
+      playerText: '',
+      end: 'free',
+      targetText: '',
+      dealing: false,
+      dealer: '',
+    });
+
+  it('lists only the stored players that adding them would have listed', async () => {
+    sessionStorage.setItem(
+      `kalivo-draft:${address}`,
+      stored(['Ana', ' Ben ', 'ANA', '', 7, 'Z\u200bo', 'Cy']),
+    );
+    const form = await setUp();
+    expect(form.players()).toEqual(['Ana', 'Cy']);
+  });
+
+  it.each([
+    ['no JSON', '{'],
+    ['no record', '"Soirée"'],
+    ['players not listed', stored('Ana')],
+    ['an end of its own', stored([]).replace('"free"', '"forever"')],
+    ['a dealer switch of text', stored([]).replace('"dealing":false', '"dealing":"no"')],
+  ])('opens afresh over a stored form with %s', async (_, text) => {
+    sessionStorage.setItem(`kalivo-draft:${address}`, text);
+    const form = await setUp();
+    expect(await (await form.sessionName()).getValue()).toBe('');
+    expect(form.players()).toEqual([]);
+  });
+
+  it('drops the draft when the form is closed', async () => {
+    const form = await setUp();
+    await (await form.sessionName()).setValue('Soirée');
+    await (
+      await form.loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Retour"]' }))
+    ).click();
+    await vi.waitFor(() => expect(form.router.url).toBe('/jeux/ligretto'));
+    expect(sessionStorage.length).toBe(0);
   });
 });

@@ -4,6 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  Signal,
+  WritableSignal,
   afterNextRender,
   computed,
   inject,
@@ -21,6 +23,8 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { BackCloses } from '../../shared/back-closes';
+import { pageDraft } from '../../shared/page-draft';
 import { PageUrls } from '../../shared/page-urls';
 import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
@@ -39,6 +43,7 @@ import { nameSuggestions } from './name-suggestions';
 import { NewSessionDraft } from './new-session-draft';
 import { RegularChips } from './regular-chips';
 import { SessionEnd, SessionEndChoice } from './session-end-choice';
+import { SessionFormDraft, restoredForm } from './session-form-draft';
 
 /** Moxel is dealt round after round; in Ligretto, everyone plays from their own cards. */
 const dealtGames: ReadonlySet<string> = new Set(['moxel']);
@@ -51,6 +56,7 @@ const dealtGames: ReadonlySet<string> = new Set(['moxel']);
   selector: 'kalivo-new-session-screen',
   imports: [
     AppBar,
+    BackCloses,
     DealerChoice,
     FormsModule,
     MatAutocomplete,
@@ -88,11 +94,35 @@ export class NewSessionScreen {
     const replayed = this.draft()?.replayed;
     return replayed ? PageUrls.session(replayed) : PageUrls.game(this.game().id);
   });
-  protected readonly sessionName = linkedSignal(() => this.draft()?.name ?? '');
+  /** What was typed before a reload or a discarded tab. */
+  private readonly restored: Signal<SessionFormDraft | undefined> = pageDraft({
+    address: () => {
+      const replayed = this.draft()?.replayed;
+      return replayed ? PageUrls.replay(replayed) : PageUrls.newSession(this.game().id);
+    },
+    current: (): SessionFormDraft => ({
+      name: this.sessionName(),
+      players: this.players(),
+      playerText: this.playerName.text(),
+      end: this.end(),
+      targetText: this.targetText(),
+      dealing: this.dealing(),
+      dealer: this.chosenDealer(),
+    }),
+    restore: restoredForm,
+  });
+  protected readonly sessionName: WritableSignal<string> = linkedSignal(
+    () => this.restored()?.name ?? this.draft()?.name ?? '',
+  );
   protected readonly sessionNameLimit = NameLimits.session;
   /** In the order added. */
-  protected readonly players = linkedSignal<readonly string[]>(() => this.draft()?.players ?? []);
-  protected readonly playerName = new PlayerNameEntry(() => this.players());
+  protected readonly players: WritableSignal<readonly string[]> = linkedSignal(
+    () => this.restored()?.players ?? this.draft()?.players ?? [],
+  );
+  protected readonly playerName = new PlayerNameEntry(
+    () => this.players(),
+    linkedSignal(() => this.restored()?.playerText ?? ''),
+  );
   private readonly playerField = viewChild.required<ElementRef<HTMLInputElement>>('playerField');
   /** A creation is under way: a second tap must not make a second session. */
   protected readonly creating = signal(false);
@@ -102,8 +132,12 @@ export class NewSessionScreen {
     const replayed = this.draft()?.replayed;
     return replayed ? replayed.target : targetFor(this.targetChoices.value(), this.game().id);
   });
-  protected readonly end = linkedSignal<SessionEnd>(() => this.startingTarget()?.kind ?? 'free');
-  protected readonly targetText = linkedSignal(() => `${this.startingTarget()?.value ?? ''}`);
+  protected readonly end: WritableSignal<SessionEnd> = linkedSignal(
+    () => this.restored()?.end ?? this.startingTarget()?.kind ?? 'free',
+  );
+  protected readonly targetText: WritableSignal<string> = linkedSignal(
+    () => this.restored()?.targetText ?? `${this.startingTarget()?.value ?? ''}`,
+  );
   /** The target chosen; null when its number does not make one. */
   private readonly target = computed((): SessionTarget | undefined | null => {
     const kind = this.end();
@@ -114,11 +148,15 @@ export class NewSessionScreen {
   });
   protected readonly targetRefused = computed(() => this.target() === null);
 
-  protected readonly dealing = linkedSignal(() => {
+  protected readonly dealing: WritableSignal<boolean> = linkedSignal(() => {
+    const restored = this.restored();
+    if (restored) return restored.dealing;
     const replayed = this.draft()?.replayed;
     return replayed ? replayed.dealing !== undefined : dealtGames.has(this.game().id);
   });
-  protected readonly chosenDealer = signal('');
+  protected readonly chosenDealer: WritableSignal<string> = linkedSignal(
+    () => this.restored()?.dealer ?? '',
+  );
   /** The one chosen while still among the players, else the first one added. */
   protected readonly dealer = computed(() => {
     const players = this.players();

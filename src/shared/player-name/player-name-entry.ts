@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { cleanName, playerKey } from '../../models/player-name';
 
@@ -12,7 +12,6 @@ import { cleanName, playerKey } from '../../models/player-name';
  * exactly while the name clashes.
  */
 export class PlayerNameEntry {
-  readonly text = signal('');
   /** The name the text stands for. */
   readonly name = computed(() => cleanName(this.text()));
   readonly clashes = computed(() => {
@@ -22,5 +21,9 @@ export class PlayerNameEntry {
   readonly canAdd = computed(() => this.name() !== '' && !this.clashes());
   readonly errorStateMatcher: ErrorStateMatcher = { isErrorState: () => this.clashes() };
 
-  constructor(private readonly takenNames: () => readonly string[]) {}
+  /** `text` starts empty unless given: a signal the page restores, say. */
+  constructor(
+    private readonly takenNames: () => readonly string[],
+    readonly text: WritableSignal<string> = signal(''),
+  ) {}
 }
