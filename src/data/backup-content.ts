@@ -32,6 +32,9 @@ export function withCleanNames({ sessions, players, scores }: BackupContent): Ba
   };
 }
 
+/** Ids that no address can hold, however escaped: a browser resolves dot segments itself. */
+const unaddressable: ReadonlySet<string> = new Set(['', '.', '..']);
+
 /** Why a name, already cleaned, could not have been typed; undefined when it could. */
 function nameProblem(name: string, limit: number): string | undefined {
   if (name === '') return BackupRefusals.unnamed;
@@ -49,7 +52,7 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
     if (!GamesRegistry.game(session.gameId)) return BackupRefusals.unknownGame;
     const endsBeforeStart =
       session.endDate !== undefined && session.endDate.getTime() < session.startDate.getTime();
-    if (session.id === '' || endsBeforeStart) return BackupRefusals.unreadable;
+    if (unaddressable.has(session.id) || endsBeforeStart) return BackupRefusals.unreadable;
     const problem = nameProblem(session.name, NameLimits.session);
     if (problem) return problem;
     names.set(session.id, new Set());

@@ -40,6 +40,11 @@ const refused: [string, string, RegExp][] = [
     version2(`${appTables} ${good} ${score('Ana', 9007199254740991)}`),
     /illisible/,
   ],
+  ...['', '.', '..'].map((id): [string, string, RegExp] => [
+    `a session id "${id}", which no address can hold`,
+    version2(`${appTables} ${session(id)}`),
+    /illisible/,
+  ]),
   ['a round numbered 0', version2(`${appTables} ${good} ${score('Ana', 0)}`), /illisible/],
   ['a round numbered −5', version2(`${appTables} ${good} ${score('Ana', -5)}`), /illisible/],
   [
