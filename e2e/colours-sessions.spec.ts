@@ -32,8 +32,7 @@ test('the form, the round entry and the session page take their colours from the
     [row.locator('.player'), 'background-color', 'rgb(246, 246, 251)'],
     [row.locator('mat-icon'), 'color', grey600],
   ]);
-  await page.goto('/jeux/ligretto/nouvelle-partie');
-  await submitNewSession(page, 'Soirée', ['Ana', 'Ben']);
+  await submitNewSession(page, 'Soirée', ['Ben']);
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await expect(page.getByRole('button', { name: 'Terminer la partie' })).toHaveCSS(
     'background-color',
