@@ -726,6 +726,12 @@ describe('SessionRepository', () => {
         (r) => r.createSession('moxel', 'N', ['Ana', '\u2800']),
         WriteRefusals.blankPlayerName,
       ],
+      [
+        'createSession: a dealer not at the table',
+        (r) =>
+          r.createSession('moxel', 'N', ['Ana'], { dealing: { dealer: 'Zoé', roundsPlayed: 0 } }),
+        WriteRefusals.playerGone,
+      ],
       ['addPlayer: a finished session', (r, _, f) => r.addPlayer(f, 'Zoé'), WriteRefusals.finished],
       [
         'addPlayer: an unknown session',
@@ -897,13 +903,18 @@ describe('SessionRepository', () => {
 
     it('stores names cleaned, as they are typed', async () => {
       const { path, repository, id } = await table();
-      const session = await repository.createSession('moxel', ' Soirée\u200b ', [
-        'Lou\u3164',
-        'Jean\u2800Luc',
-      ]);
+      const session = await repository.createSession(
+        'moxel',
+        ' Soirée\u200b ',
+        ['Lou\u3164', 'Jean\u2800Luc'],
+        { dealing: { dealer: 'Jean\u3164Luc', roundsPlayed: 0 } },
+      );
       await repository.addPlayer(id, ' Zo\u200de ');
       await repository.renamePlayer(id, 'Cy', 'Cy\u200bril');
-      expect(session.name).toBe('Soirée');
+      expect(session).toMatchObject({
+        name: 'Soirée',
+        dealing: { dealer: 'Jean Luc', roundsPlayed: 0 },
+      });
       expect(await rows(path, 'SELECT name FROM players ORDER BY id')).toEqual([
         ['Ana'],
         ['Ben'],

@@ -14,6 +14,7 @@ import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from '.
 import { askToKeepStorage } from './persistent-storage';
 import {
   finishedSession,
+  firstDealing,
   newPlayerNames,
   newRoundNumber,
   ongoingSession,
@@ -121,7 +122,8 @@ export class SessionRepository {
 
   /**
    * Creates an ongoing session with its players, all in one transaction: names are stored
-   * cleaned (`cleanName`), the session's showing something, the players' each a player once.
+   * cleaned (`cleanName`), the session's showing something, the players' each a player once;
+   * the first dealer is one of them.
    */
   createSession(
     gameId: string,
@@ -130,6 +132,8 @@ export class SessionRepository {
     { target, dealing }: SessionSettings = {},
   ): Promise<GameSession> {
     return this.writing(async (db) => {
+      const names = newPlayerNames(playerNames, []);
+      const dealt = firstDealing(dealing, names);
       const session: GameSession = {
         id: crypto.randomUUID(),
         name: sessionName(name),
@@ -137,9 +141,9 @@ export class SessionRepository {
         startDate: new Date(),
         status: SessionStatus.ongoing,
         ...(target && { target }),
-        ...(dealing && { dealing }),
+        ...(dealt && { dealing: dealt }),
       };
-      const players = newPlayerNames(playerNames, []).map((playerName, order) => ({
+      const players = names.map((playerName, order) => ({
         sessionId: session.id,
         name: playerName,
         order,

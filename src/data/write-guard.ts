@@ -3,6 +3,7 @@ import { cleanName, playerKey } from '../models/player-name';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
 import { LigrettoCardLimits, maxRoundNumber } from '../models/scoring';
+import { SessionDealing } from '../models/session-dealing';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { WriteRefusal, WriteRefusals } from './write-refusal';
@@ -46,6 +47,16 @@ export function newPlayerNames(names: readonly string[], taken: readonly string[
     keys.add(key);
     return cleaned;
   });
+}
+
+/** Who deals first in a new session: one of its players, named as they are stored. */
+export function firstDealing(
+  dealing: SessionDealing | undefined,
+  names: readonly string[],
+): SessionDealing | undefined {
+  if (!dealing) return undefined;
+  const dealer = cleanName(dealing.dealer);
+  return names.includes(dealer) ? { ...dealing, dealer } : refuse(WriteRefusals.playerGone);
 }
 
 /** The player of that exact name. */

@@ -12,7 +12,7 @@ const blankLooking = /[\u115f\u1160\u2800\u3164\uffa0]/gu;
 // invisible operators…). The joiners, presentation selectors and tags that emoji and some scripts
 // need are weighed in their context below.
 const invisible =
-  /(?![\u200c\u200d\ufe0e\ufe0f\u{e0020}-\u{e007f}])[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+  /(?![\ufe0e-\ufe0f\u{e0020}-\u{e007f}\u200c\u200d])[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
 // The end of an emoji, as a zero-width joiner may follow it: a pictograph, a skin tone, a flag's
 // last tag, each maybe with its emoji presentation selector.
@@ -41,7 +41,7 @@ const strayInContext = new RegExp(
 );
 
 // A name must show something: not only spaces, joiners, selectors or combining marks.
-const visible = /[^\s\p{M}\u200c\u200d\ufe0e\ufe0f]/u;
+const visible = /[^\s\p{M}\ufe0e-\ufe0f\u200c\u200d]/u;
 
 /** A typed name (of a player or a session) as it is stored: composed (NFC), without what shows nothing, trimmed; '' when nothing shows. */
 export function cleanName(text: string): string {
