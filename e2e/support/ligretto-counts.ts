@@ -14,8 +14,9 @@ export async function chooseCount(
   opened = label === 'Cartes posées',
 ): Promise<void> {
   const list = row.getByRole('combobox', { name: label });
-  if (opened) await expect(list).toHaveAttribute('aria-expanded', 'true');
-  else await list.click();
+  if (!opened) await list.click();
+  // A tap resolves before the list has opened, and only an open list names its options.
+  await expect(list).toHaveAttribute('aria-expanded', 'true');
   // Its own options: the list chosen from just before may still be fading out.
   const options = page.locator(`[id="${await list.getAttribute('aria-controls')}"]`);
   await options.getByRole('option', { name: String(count), exact: true }).click();
