@@ -11,8 +11,10 @@ import { newFilePath, runInFile } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { routes } from './app.routes';
 
-/** Sessions in every state a round entry address may name. */
-async function sessions(repository: SessionRepository) {
+/** Sessions in every state a round entry address may name, in a repository of their own. */
+async function sessions() {
+  const path = newFilePath();
+  const repository = await createTestRepository(path);
   const playing = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
   await repository.addRoundScores(playing.id, 1, pointsOf({ Ana: 3n, Ben: 5n }));
   await repository.addPlayer(playing.id, 'Cy');
@@ -20,13 +22,29 @@ async function sessions(repository: SessionRepository) {
   await repository.addRoundScores(finished.id, 1, pointsOf({ Ana: 3n }));
   await repository.finishSession(finished.id);
   const empty = await repository.createSession('ligretto', 'Personne', []);
-  // A round whose second score names no player of the session.
+  // A round whose second score names no player of the session, as an older file may hold.
   const gone = await repository.createSession('moxel', 'Partis', ['Ana']);
-  await repository.addRoundScores(gone.id, 1, pointsOf({ Ana: 1n, Zoé: 2n }));
-  return { playing, finished, empty, gone };
+  await repository.addRoundScores(gone.id, 1, pointsOf({ Ana: 1n }));
+  await runInFile(
+    path,
+    `INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
+      VALUES (?, 1, 'Zoé', 2, 0)`,
+    [gone.id],
+  );
+  const loaded = await createTestRepository(path);
+  const reloaded = (session: GameSession) => loaded.session(session.id)!;
+  return {
+    repository: loaded,
+    s: {
+      playing: reloaded(playing),
+      finished: reloaded(finished),
+      empty: reloaded(empty),
+      gone: reloaded(gone),
+    },
+  };
 }
 
-type Sessions = Awaited<ReturnType<typeof sessions>>;
+type Sessions = Awaited<ReturnType<typeof sessions>>['s'];
 
 const unknown = { id: '00000000-0000-4000-8000-000000000000', gameId: 'moxel' };
 const elsewhere = (session: GameSession) => ({ ...session, gameId: 'ligretto' });
@@ -150,8 +168,7 @@ describe('round entry addresses', () => {
       leadsTo: () => PageUrls.home,
     },
   ])('$case', async ({ address, leadsTo = address, plan }) => {
-    const repository = await createTestRepository();
-    const s = await sessions(repository);
+    const { repository, s } = await sessions();
     TestBed.configureTestingModule({
       providers: [provideAppRouter(routes), { provide: SessionRepository, useValue: repository }],
     });
@@ -206,8 +223,7 @@ describe('playing a session again', () => {
       leadsTo: () => PageUrls.home,
     },
   ])('$case', async ({ address, leadsTo = address, draft }) => {
-    const repository = await createTestRepository();
-    const s = await sessions(repository);
+    const { repository, s } = await sessions();
     // "Soirée (2)" of Moxel is taken; Ligretto's "Soirée (3)" is another game's.
     await repository.createSession('moxel', 'Soirée (2)', []);
     await repository.createSession('ligretto', 'Soirée (3)', []);

@@ -1,12 +1,14 @@
 import { pointsOf } from '../testing/round-entries';
 import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { nextRoundNumber } from '../models/scoring';
+import { nextDealer } from '../models/dealer';
+import { maxRoundNumber, nextRoundNumber, roundNumbers } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
 import { sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { SessionRepository } from './session-repository';
+import { WriteRefusal, WriteRefusals } from './write-refusal';
 
 async function rawFile(path: string): Promise<Database> {
   return new (await sqlite()).oo1.DB(path);
@@ -119,20 +121,6 @@ describe('SessionRepository', () => {
     expect((await reload(path)).session(session.id)?.dealing).toEqual(dealing);
   });
 
-  it.each([
-    ['a player not at the table', 'Zoé', false],
-    ['a finished session', 'Bob', true],
-  ])('refuses a dealer for %s, changing nothing', async (_, name, finished) => {
-    const { path, repository } = await setUp();
-    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob']);
-    if (finished) await repository.finishSession(session.id);
-    const before = repository.session(session.id);
-
-    await expect(repository.setDealer(session.id, name)).rejects.toThrow();
-    expect(repository.session(session.id)).toBe(before);
-    expect((await reload(path)).session(session.id)?.dealing).toBeUndefined();
-  });
-
   it('keeps the deal with a dealer who is renamed, in the same transaction', async () => {
     const { path, repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
@@ -229,10 +217,9 @@ describe('SessionRepository', () => {
     ]);
   });
 
-  it('reopens a finished session as it was before, and refuses an ongoing one', async () => {
+  it('reopens a finished session as it was before', async () => {
     const { path, repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['A']);
-    await expect(repository.reopenSession(session.id)).rejects.toThrow();
     await repository.finishSession(session.id);
 
     await refuse(path, 'BEFORE UPDATE ON sessions');
@@ -464,7 +451,8 @@ describe('SessionRepository', () => {
       [
         'addRoundScores',
         "BEFORE INSERT ON scores WHEN NEW.playerName = 'B'",
-        (r: SessionRepository, id: string) => r.addRoundScores(id, 2, pointsOf({ A: 1n, B: 2n })),
+        (r: SessionRepository, id: string) =>
+          r.addRoundScores(id, 2, pointsOf({ A: 1n, B: 2n, C: 3n })),
       ],
       [
         'deleteSession',
@@ -511,9 +499,11 @@ describe('SessionRepository', () => {
       '%s changes neither the file nor memory, and the error reaches the caller',
       async (_, trigger, operation) => {
         const { path, repository } = await setUp();
-        // C, seated between the others, has no score yet.
-        const session = await repository.createSession('moxel', 'S', ['A', 'C', 'B']);
+        // C, who joined after the first round, is seated between the others.
+        const session = await repository.createSession('moxel', 'S', ['A', 'B']);
         await repository.addRoundScores(session.id, 1, pointsOf({ A: 1n, B: 2n }));
+        await repository.addPlayer(session.id, 'C');
+        await repository.reorderPlayers(session.id, ['A', 'C', 'B']);
         const fileBefore = await rows(path, 'SELECT * FROM sessions, players, scores');
         const memoryBefore = answers(repository, session.id);
         await refuse(path, trigger);
@@ -620,53 +610,6 @@ describe('SessionRepository', () => {
         expected,
       );
     });
-
-    it.each<[string, 'ongoing' | 'finished', (r: SessionRepository, id: string) => Promise<void>]>([
-      [
-        'a rename to a name taken in another case',
-        'ongoing',
-        (r, id) => r.renamePlayer(id, 'Ana', ' ben'),
-      ],
-      ['a rename to a blank name', 'ongoing', (r, id) => r.renamePlayer(id, 'Ana', '\u200b')],
-      [
-        'a rename of a player not in the session',
-        'ongoing',
-        (r, id) => r.renamePlayer(id, 'Zoé', 'Zia'),
-      ],
-      ['a rename in an unknown session', 'ongoing', (r) => r.renamePlayer('nope', 'Ana', 'Anaïs')],
-      ['a rename once finished', 'finished', (r, id) => r.renamePlayer(id, 'Cy', 'Cyril')],
-      [
-        'a seating that leaves a player out',
-        'ongoing',
-        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben']),
-      ],
-      [
-        'a seating that names one twice',
-        'ongoing',
-        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Cy']),
-      ],
-      ['a seating of a stranger', 'ongoing', (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Zoé'])],
-      [
-        'a seating once finished',
-        'finished',
-        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Ana']),
-      ],
-      ['the removal of a player who scored', 'ongoing', (r, id) => r.removePlayer(id, 'Ben')],
-      [
-        'the removal of a player not in the session',
-        'ongoing',
-        (r, id) => r.removePlayer(id, 'Zoé'),
-      ],
-      ['a removal once finished', 'finished', (r, id) => r.removePlayer(id, 'Cy')],
-    ])('refuses %s, changing nothing', async (_, state, operation) => {
-      const { path, repository, session } = await seated();
-      if (state === 'finished') await repository.finishSession(session.id);
-      const fileBefore = await stored(path, session.id);
-      const memoryBefore = answers(repository, session.id);
-      await expect(operation(repository, session.id)).rejects.toThrow();
-      expect(await stored(path, session.id)).toEqual(fileBefore);
-      expectUnchanged(answers(repository, session.id), memoryBefore);
-    });
   });
 
   describe('correcting and deleting a round', () => {
@@ -734,58 +677,369 @@ describe('SessionRepository', () => {
       await restarted.replaceRoundScores(session.id, 1, pointsOf({ A: 8n }));
       expect(await roundRows(path)).toEqual([[1, 'A', '8', 0, null, null]]);
     });
+  });
 
-    it.each([
+  describe('the rules every write keeps', () => {
+    /**
+     * An ongoing session where Ana and Ben scored a round, Cy joined since and Ben deals next; a
+     * finished one; a Ligretto one without players.
+     */
+    async function table() {
+      const context = await setUp();
+      const { repository } = context;
+      const session = await repository.createSession('moxel', 'S', ['Ana', 'Ben'], {
+        dealing: { dealer: 'Ana', roundsPlayed: 0 },
+      });
+      await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 3n, Ben: 5n }));
+      await repository.addPlayer(session.id, 'Cy');
+      const finished = await repository.createSession('moxel', 'F', ['Ana']);
+      await repository.addRoundScores(finished.id, 1, pointsOf({ Ana: 1n }));
+      await repository.finishSession(finished.id);
+      await repository.createSession('ligretto', 'Personne', []);
+      return { ...context, id: session.id, finishedId: finished.id };
+    }
+
+    const everyRow = (path: string) =>
+      Promise.all(
+        ['sessions', 'players', 'scores'].map((name) => rows(path, `SELECT * FROM ${name}`)),
+      );
+
+    const cards = (remainingCards: number, placedCards: number) => [
+      { playerName: 'Ana', points: 0n, remainingCards, placedCards },
+      { playerName: 'Ben', points: 0n, remainingCards: 0, placedCards: 0 },
+    ];
+
+    type Operation = (r: SessionRepository, id: string, finishedId: string) => Promise<unknown>;
+    it.each<[string, Operation, string]>([
       [
-        'a finished session',
-        'finished',
+        'createSession: a blank name',
+        (r) => r.createSession('moxel', '\u3164', ['Ana']),
+        WriteRefusals.blankSessionName,
+      ],
+      [
+        'createSession: two names of one player',
+        (r) => r.createSession('moxel', 'N', ['Lou', 'lo\u200du']),
+        WriteRefusals.nameTaken,
+      ],
+      [
+        'createSession: a blank player',
+        (r) => r.createSession('moxel', 'N', ['Ana', '\u2800']),
+        WriteRefusals.blankPlayerName,
+      ],
+      [
+        'createSession: a dealer not at the table',
+        (r) =>
+          r.createSession('moxel', 'N', ['Ana'], { dealing: { dealer: 'Zoé', roundsPlayed: 0 } }),
+        WriteRefusals.playerGone,
+      ],
+      ['addPlayer: a finished session', (r, _, f) => r.addPlayer(f, 'Zoé'), WriteRefusals.finished],
+      [
+        'addPlayer: an unknown session',
+        (r) => r.addPlayer('nope', 'Zoé'),
+        WriteRefusals.sessionGone,
+      ],
+      ['addPlayer: a name taken', (r, id) => r.addPlayer(id, 'ben\u3164'), WriteRefusals.nameTaken],
+      [
+        'addPlayer: a blank name',
+        (r, id) => r.addPlayer(id, '\u200b'),
+        WriteRefusals.blankPlayerName,
+      ],
+      [
+        'renamePlayer: a finished session',
+        (r, _, f) => r.renamePlayer(f, 'Ana', 'Anaïs'),
+        WriteRefusals.finished,
+      ],
+      [
+        'renamePlayer: a name taken in another case',
+        (r, id) => r.renamePlayer(id, 'Ana', ' BEN'),
+        WriteRefusals.nameTaken,
+      ],
+      [
+        'renamePlayer: a blank name',
+        (r, id) => r.renamePlayer(id, 'Ana', '\u3164'),
+        WriteRefusals.blankPlayerName,
+      ],
+      [
+        'renamePlayer: a stranger',
+        (r, id) => r.renamePlayer(id, 'Zoé', 'Zia'),
+        WriteRefusals.playerGone,
+      ],
+      [
+        'reorderPlayers: a finished session',
+        (r, _, f) => r.reorderPlayers(f, ['Ana']),
+        WriteRefusals.finished,
+      ],
+      [
+        'reorderPlayers: a player left out',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben']),
+        WriteRefusals.seatingChanged,
+      ],
+      [
+        'reorderPlayers: a player twice',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Cy']),
+        WriteRefusals.seatingChanged,
+      ],
+      [
+        'reorderPlayers: a stranger',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Zoé']),
+        WriteRefusals.seatingChanged,
+      ],
+      [
+        'removePlayer: a finished session',
+        (r, _, f) => r.removePlayer(f, 'Ana'),
+        WriteRefusals.finished,
+      ],
+      [
+        'removePlayer: a player who scored',
+        (r, id) => r.removePlayer(id, 'Ben'),
+        WriteRefusals.playerScored,
+      ],
+      ['removePlayer: a stranger', (r, id) => r.removePlayer(id, 'Zoé'), WriteRefusals.playerGone],
+      ['setDealer: a finished session', (r, _, f) => r.setDealer(f, 'Ana'), WriteRefusals.finished],
+      ['setDealer: a stranger', (r, id) => r.setDealer(id, 'Zoé'), WriteRefusals.playerGone],
+      [
+        'addRoundScores: a finished session',
+        (r, _, f) => r.addRoundScores(f, 2, pointsOf({ Ana: 1n })),
+        WriteRefusals.finished,
+      ],
+      [
+        'addRoundScores: an unknown session',
+        (r) => r.addRoundScores('nope', 1, pointsOf({ Ana: 1n })),
+        WriteRefusals.sessionGone,
+      ],
+      [
+        'addRoundScores: the late player left out',
+        (r, id) => r.addRoundScores(id, 2, pointsOf({ Ana: 1n, Ben: 1n })),
+        WriteRefusals.roundPlayersChanged,
+      ],
+      [
+        'addRoundScores: a stranger',
+        (r, id) => r.addRoundScores(id, 2, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n, Zoé: 1n })),
+        WriteRefusals.roundPlayersChanged,
+      ],
+      [
+        'addRoundScores: a player twice',
+        (r, id) =>
+          r.addRoundScores(id, 2, [...pointsOf({ Ana: 1n, Ben: 1n }), ...pointsOf({ Ana: 2n })]),
+        WriteRefusals.roundPlayersChanged,
+      ],
+      [
+        'addRoundScores: a round number taken',
+        (r, id) => r.addRoundScores(id, 1, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n })),
+        WriteRefusals.roundTaken,
+      ],
+      [
+        'addRoundScores: past the last round number',
+        (r, id) => r.addRoundScores(id, maxRoundNumber + 1, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n })),
+        WriteRefusals.noRoundLeft,
+      ],
+      [
+        'addRoundScores: round 0',
+        (r, id) => r.addRoundScores(id, 0, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n })),
+        WriteRefusals.roundGone,
+      ],
+      [
+        'addRoundScores: no players',
+        (r) => r.addRoundScores(r.sessionsForGame('ligretto')[0].id, 1, []),
+        WriteRefusals.noPlayers,
+      ],
+      [
+        'addRoundScores: a card count out of range',
+        (r, id) => r.addRoundScores(id, 2, [...cards(11, 0), ...pointsOf({ Cy: 1n })]),
+        WriteRefusals.cardCounts,
+      ],
+      [
+        'replaceRoundScores: a finished session',
+        (r, _, f) => r.replaceRoundScores(f, 1, pointsOf({ Ana: 2n })),
+        WriteRefusals.finished,
+      ],
+      [
+        'replaceRoundScores: an unknown round',
+        (r, id) => r.replaceRoundScores(id, 7, pointsOf({ Ana: 1n, Ben: 1n })),
+        WriteRefusals.roundGone,
+      ],
+      [
+        'replaceRoundScores: a player missing',
+        (r, id) => r.replaceRoundScores(id, 1, pointsOf({ Ana: 1n })),
+        WriteRefusals.roundPlayersChanged,
+      ],
+      [
+        'replaceRoundScores: a player who has no score in it',
+        (r, id) => r.replaceRoundScores(id, 1, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n })),
+        WriteRefusals.roundPlayersChanged,
+      ],
+      [
+        'replaceRoundScores: a card count out of range',
+        (r, id) => r.replaceRoundScores(id, 1, cards(0, 31)),
+        WriteRefusals.cardCounts,
+      ],
+      ['deleteRound: a finished session', (r, _, f) => r.deleteRound(f, 1), WriteRefusals.finished],
+      ['deleteRound: an unknown round', (r, id) => r.deleteRound(id, 2), WriteRefusals.roundGone],
+      [
+        'finishSession: a finished session',
+        (r, _, f) => r.finishSession(f),
+        WriteRefusals.finished,
+      ],
+      [
+        'reopenSession: an ongoing session',
+        (r, id) => r.reopenSession(id),
+        WriteRefusals.notFinished,
+      ],
+    ])('refuses %s, writing nothing, with the reason', async (_, operation, reason) => {
+      const { path, repository, id, finishedId } = await table();
+      const fileBefore = await everyRow(path);
+      const memoryBefore = answers(repository, id);
+      const finishedBefore = answers(repository, finishedId);
+
+      const error = await operation(repository, id, finishedId).catch(
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(WriteRefusal);
+      expect((error as Error).message).toBe(new WriteRefusal(reason).message);
+      expect(await everyRow(path)).toEqual(fileBefore);
+      expectUnchanged(answers(repository, id), memoryBefore);
+      expectUnchanged(answers(repository, finishedId), finishedBefore);
+    });
+
+    it('stores names cleaned, as they are typed', async () => {
+      const { path, repository, id } = await table();
+      const session = await repository.createSession(
+        'moxel',
+        ' Soirée\u200b ',
+        ['Lou\u3164', 'Jean\u2800Luc'],
+        { dealing: { dealer: 'Jean\u3164Luc', roundsPlayed: 0 } },
+      );
+      await repository.addPlayer(id, ' Zo\u200de ');
+      await repository.renamePlayer(id, 'Cy', 'Cy\u200bril');
+      expect(session).toMatchObject({
+        name: 'Soirée',
+        dealing: { dealer: 'Jean Luc', roundsPlayed: 0 },
+      });
+      expect(await rows(path, 'SELECT name FROM players ORDER BY id')).toEqual([
+        ['Ana'],
+        ['Ben'],
+        ['Cyril'],
+        ['Ana'],
+        ['Lou'],
+        ['Jean Luc'],
+        ['Zoe'],
+      ]);
+      expect(await rows(path, `SELECT name FROM sessions WHERE id = '${session.id}'`)).toEqual([
+        ['Soirée'],
+      ]);
+    });
+
+    it('checks each operation against what the ones asked for before it stored', async () => {
+      const { path, repository, id } = await table();
+      const results = await Promise.allSettled([
+        repository.addPlayer(id, 'Zoé'),
+        repository.addPlayer(id, 'zoé'),
+        repository.addRoundScores(id, 2, pointsOf({ Ana: 1n, Ben: 1n, Cy: 1n })),
+      ]);
+      expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+      expect(
+        await rows(path, `SELECT name FROM players WHERE sessionId = '${id}' ORDER BY "order"`),
+      ).toEqual([['Ana'], ['Ben'], ['Cy'], ['Zoé']]);
+      expect(repository.scoresForSession(id)).toHaveLength(2);
+    });
+  });
+
+  describe('the deal as the table changes', () => {
+    /** Ana and Ben, Ana dealing first, with `rounds` rounds played; then Cy and Dan joined. */
+    async function dealt(rounds: number, dealer = 'Ana') {
+      const context = await setUp();
+      const { repository } = context;
+      const session = await repository.createSession('moxel', 'S', ['Ana', 'Ben'], {
+        dealing: { dealer, roundsPlayed: 0 },
+      });
+      for (let round = 1; round <= rounds; round++) {
+        await repository.addRoundScores(session.id, round, pointsOf({ Ana: 1n, Ben: 2n }));
+      }
+      return { ...context, id: session.id };
+    }
+
+    const dealer = (repository: SessionRepository, id: string) =>
+      nextDealer(
+        repository.playersForSession(id),
+        roundNumbers(repository.scoresForSession(id)).length,
+        repository.session(id)?.dealing,
+      )?.name;
+
+    it.each<[string, number, string, (r: SessionRepository, id: string) => Promise<void>, string]>([
+      [
+        'the next dealer leaves: the next seat deals',
         1,
-        [
-          ['A', 1n],
-          ['B', 1n],
-        ],
+        'Ana',
+        async (r, id) => {
+          await r.addPlayer(id, 'Cy');
+          await r.addPlayer(id, 'Dan');
+          await r.setDealer(id, 'Cy');
+          await r.removePlayer(id, 'Cy');
+        },
+        'Dan',
       ],
       [
-        'an unknown session',
-        'unknown',
+        'the next dealer in the last seat leaves: the first seat deals',
         1,
-        [
-          ['A', 1n],
-          ['B', 1n],
-        ],
+        'Ana',
+        async (r, id) => {
+          await r.addPlayer(id, 'Cy');
+          await r.setDealer(id, 'Cy');
+          await r.removePlayer(id, 'Cy');
+        },
+        'Ana',
       ],
       [
-        'an unknown round',
-        'ongoing',
-        7,
-        [
-          ['A', 1n],
-          ['B', 1n],
-        ],
+        'the chosen dealer leaves before the first round',
+        0,
+        'Ben',
+        async (r, id) => {
+          await r.addPlayer(id, 'Cy');
+          await r.removePlayer(id, 'Ben');
+        },
+        'Cy',
       ],
-      ['a player missing', 'ongoing', 1, [['A', 1n]]],
       [
-        'a player who has no score in it',
-        'ongoing',
+        'a reorder keeps the next dealer',
         1,
-        [
-          ['A', 1n],
-          ['B', 1n],
-          ['C', 1n],
-        ],
+        'Ana',
+        async (r, id) => {
+          await r.addPlayer(id, 'Cy');
+          await r.reorderPlayers(id, ['Ana', 'Cy', 'Ben']);
+        },
+        'Ben',
       ],
-    ] as const)('refuses %s, changing nothing', async (_, state, round, points) => {
-      const { path, repository, session } = await played();
-      if (state === 'finished') await repository.finishSession(session.id);
-      const id = state === 'unknown' ? 'nope' : session.id;
-      const before = await roundRows(path);
-      const memoryBefore = answers(repository, session.id);
-      await expect(
-        repository.replaceRoundScores(id, round, pointsOf(Object.fromEntries(points))),
-      ).rejects.toThrow();
-      if (points.length === 2) await expect(repository.deleteRound(id, round)).rejects.toThrow();
-      expect(await roundRows(path)).toEqual(before);
-      expectUnchanged(answers(repository, session.id), memoryBefore);
+      [
+        'a player seated before the next dealer leaves',
+        1,
+        'Ana',
+        async (r, id) => {
+          await r.addPlayer(id, 'Cy');
+          await r.reorderPlayers(id, ['Cy', 'Ana', 'Ben']);
+          await r.removePlayer(id, 'Cy');
+        },
+        'Ben',
+      ],
+      ['a newcomer sits after the last dealer', 2, 'Ana', (r, id) => r.addPlayer(id, 'Cy'), 'Cy'],
+      [
+        'a newcomer waits while the deal goes on',
+        3,
+        'Ana',
+        (r, id) => r.addPlayer(id, 'Cy'),
+        'Ben',
+      ],
+      [
+        'a rename keeps the next dealer',
+        1,
+        'Ana',
+        (r, id) => r.renamePlayer(id, 'Ben', 'Benoît'),
+        'Benoît',
+      ],
+    ])('%s, stored with the change', async (_, rounds, first, change, expected) => {
+      const { path, repository, id } = await dealt(rounds, first);
+      await change(repository, id);
+      expect(dealer(repository, id)).toBe(expected);
+      expect(dealer(await reload(path), id)).toBe(expected);
     });
   });
 

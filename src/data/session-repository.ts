@@ -1,17 +1,30 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { GameSession } from '../models/game-session';
-import { playerKey } from '../models/player-name';
+import { reseatedDealing } from '../models/dealer';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
-import { maxRoundNumber, roundNumbers } from '../models/scoring';
+import { roundNumbers } from '../models/scoring';
 import { SessionDealing } from '../models/session-dealing';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { SessionTarget } from '../models/session-target';
-import { AppDatabase } from './app-database';
+import { AppDatabase, OpenDatabase } from './app-database';
 import { Statement } from './database-engine';
 import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
+import {
+  finishedSession,
+  firstDealing,
+  newPlayerNames,
+  newRoundNumber,
+  ongoingSession,
+  removablePlayer,
+  roundEntries,
+  seatedPlayer,
+  seating,
+  sessionName,
+  storedRound,
+} from './write-guard';
 
 /** What one session holds: its players in session order, its scores by round number. */
 interface SessionContent {
@@ -31,18 +44,25 @@ export interface SessionSettings {
  * The single store of sessions, players and scores. Every record is loaded at start-up and held
  * in signals: the list of sessions, and one signal per session for what it holds. Queries read
  * them, so whatever reads a query redraws when, and only when, its answer changes. Each
- * operation writes to the database first, then sets the signals in one step.
+ * operation runs after the one before it has ended, checks the rules every write keeps
+ * (`write-guard.ts`: a refusal, a `WriteRefusal`, writes nothing and changes no signal), writes
+ * to the database, then sets the signals in one step.
  */
 export class SessionRepository {
   private readonly sessions = signal<readonly GameSession[]>([]);
   private readonly contents = new Map<string, WritableSignal<SessionContent>>();
   private readonly gameLists = new Map<string, Signal<readonly GameSession[]>>();
+  /** The operation asked for last, once it has ended, well or not. */
+  private pending: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly database: AppDatabase) {}
 
   /** Loads every stored row; fails, loading nothing, when a row does not map to a record. */
-  async init(): Promise<void> {
-    const db = await this.database.open();
+  init(): Promise<void> {
+    return this.writing((db) => this.load(db));
+  }
+
+  private async load(db: OpenDatabase): Promise<void> {
     const sessions: GameSession[] = [];
     const players = new Map<string, SessionPlayer[]>();
     const scores = new Map<string, RoundScore[]>();
@@ -100,295 +120,287 @@ export class SessionRepository {
     return this.content(sessionId)().scores;
   }
 
-  /** Creates an ongoing session with its players, all in one transaction. */
-  async createSession(
+  /**
+   * Creates an ongoing session with its players, all in one transaction: names are stored
+   * cleaned (`cleanName`), the session's showing something, the players' each a player once;
+   * the first dealer is one of them.
+   */
+  createSession(
     gameId: string,
     name: string,
     playerNames: readonly string[],
     { target, dealing }: SessionSettings = {},
   ): Promise<GameSession> {
-    const db = await this.database.open();
-    const session: GameSession = {
-      id: crypto.randomUUID(),
-      name,
-      gameId,
-      startDate: new Date(),
-      status: SessionStatus.ongoing,
-      ...(target && { target }),
-      ...(dealing && { dealing }),
-    };
-    const players = playerNames.map((playerName, order) => ({
-      sessionId: session.id,
-      name: playerName,
-      order,
-    }));
-    await db.batch([
-      { kind: 'insert', table: 'sessions', values: sessionRow(session) },
-      ...players.map((player): Statement => ({
-        kind: 'insert',
-        table: 'players',
-        values: playerRow(player),
-      })),
-    ]);
-    // The first session is when there is something worth keeping.
-    if (this.sessions().length === 0) askToKeepStorage();
-    this.sessions.update((sessions) => [...sessions, session]);
-    this.content(session.id).set({ players, scores: [] });
-    return session;
+    return this.writing(async (db) => {
+      const names = newPlayerNames(playerNames, []);
+      const dealt = firstDealing(dealing, names);
+      const session: GameSession = {
+        id: crypto.randomUUID(),
+        name: sessionName(name),
+        gameId,
+        startDate: new Date(),
+        status: SessionStatus.ongoing,
+        ...(target && { target }),
+        ...(dealt && { dealing: dealt }),
+      };
+      const players = names.map((playerName, order) => ({
+        sessionId: session.id,
+        name: playerName,
+        order,
+      }));
+      await db.batch([
+        { kind: 'insert', table: 'sessions', values: sessionRow(session) },
+        ...players.map((player): Statement => ({
+          kind: 'insert',
+          table: 'players',
+          values: playerRow(player),
+        })),
+      ]);
+      // The first session is when there is something worth keeping.
+      if (this.sessions().length === 0) askToKeepStorage();
+      this.sessions.update((sessions) => [...sessions, session]);
+      this.content(session.id).set({ players, scores: [] });
+      return session;
+    });
   }
 
-  /** Adds a player at the end of the session's order. */
-  async addPlayer(sessionId: string, name: string): Promise<void> {
-    const db = await this.database.open();
-    const { players } = this.content(sessionId)();
-    const player: SessionPlayer = { sessionId, name, order: players.length };
-    await db.insert('players', playerRow(player));
-    this.content(sessionId).update((content) => ({
-      ...content,
-      players: [...content.players, player],
-    }));
+  /**
+   * Adds a player at the end of an ongoing session's order, under a cleaned name that no other
+   * player of the session goes by; the deal goes on as at the table.
+   */
+  addPlayer(sessionId: string, name: string): Promise<void> {
+    return this.writing(async () => {
+      const { players } = this.ongoingContent(sessionId);
+      const [cleaned] = newPlayerNames(
+        [name],
+        players.map((player) => player.name),
+      );
+      const player: SessionPlayer = { sessionId, name: cleaned, order: players.length };
+      await this.storeSeating(
+        sessionId,
+        [...players, player],
+        [{ kind: 'insert', table: 'players', values: playerRow(player) }],
+      );
+    });
   }
 
   /**
    * Renames a player of an ongoing session, and every score of theirs with them, in one
-   * transaction. Refuses a name that another player of the session goes by (`playerKey`).
+   * transaction, to a cleaned name that no other player of the session goes by (`playerKey`).
    */
-  async renamePlayer(sessionId: string, oldName: string, newName: string): Promise<void> {
-    const db = await this.database.open();
-    const { players } = this.ongoingContent(sessionId);
-    const player = players.find((candidate) => candidate.name === oldName);
-    const key = playerKey(newName);
-    if (
-      !player ||
-      key === '' ||
-      players.some((other) => other !== player && playerKey(other.name) === key)
-    ) {
-      throw new Error(`${oldName} cannot be renamed ${newName} in ${sessionId}`);
-    }
-    // The deal stays with the player under their new name.
-    const session = this.session(sessionId)!;
-    const dealt = session.dealing?.dealer === oldName && {
-      ...session,
-      dealing: { ...session.dealing, dealer: newName },
-    };
-    await db.batch([
-      {
-        kind: 'update',
-        table: 'players',
-        values: { name: newName },
-        where: { sessionId, name: oldName },
-      },
-      {
-        kind: 'update',
-        table: 'scores',
-        values: { playerName: newName },
-        where: { sessionId, playerName: oldName },
-      },
-      ...(dealt
-        ? [
-            {
-              kind: 'update',
-              table: 'sessions',
-              values: sessionRow(dealt),
-              where: { id: sessionId },
-            } as const,
-          ]
-        : []),
-    ]);
-    if (dealt) {
-      this.sessions.update((sessions) =>
-        sessions.map((candidate) => (candidate === session ? dealt : candidate)),
+  renamePlayer(sessionId: string, oldName: string, newName: string): Promise<void> {
+    return this.writing(async (db) => {
+      const { players } = this.ongoingContent(sessionId);
+      const player = seatedPlayer(players, oldName);
+      const [name] = newPlayerNames(
+        [newName],
+        players.filter((other) => other !== player).map((other) => other.name),
       );
-    }
-    this.content(sessionId).update((content) => ({
-      players: content.players.map((candidate) =>
-        candidate === player ? { ...player, name: newName } : candidate,
-      ),
-      scores: content.scores.map((score) =>
-        score.playerName === oldName ? { ...score, playerName: newName } : score,
-      ),
-    }));
+      // The deal stays with the player under their new name.
+      const session = this.session(sessionId)!;
+      const dealt = session.dealing?.dealer === oldName && {
+        ...session,
+        dealing: { ...session.dealing, dealer: name },
+      };
+      await db.batch([
+        {
+          kind: 'update',
+          table: 'players',
+          values: { name },
+          where: { sessionId, name: oldName },
+        },
+        {
+          kind: 'update',
+          table: 'scores',
+          values: { playerName: name },
+          where: { sessionId, playerName: oldName },
+        },
+        ...(dealt ? [sessionUpdate(dealt)] : []),
+      ]);
+      if (dealt) this.replaceSession(session, dealt);
+      this.content(sessionId).update((content) => ({
+        players: content.players.map((candidate) =>
+          candidate === player ? { ...player, name } : candidate,
+        ),
+        scores: content.scores.map((score) =>
+          score.playerName === oldName ? { ...score, playerName: name } : score,
+        ),
+      }));
+    });
   }
 
-  /** Seats the players of an ongoing session in the order of `names`, which must name each once. */
-  async reorderPlayers(sessionId: string, names: readonly string[]): Promise<void> {
-    const { players } = this.ongoingContent(sessionId);
-    const byName = new Map(players.map((player) => [player.name, player]));
-    if (
-      names.length !== players.length ||
-      new Set(names).size !== names.length ||
-      names.some((name) => !byName.has(name))
-    ) {
-      throw new Error(`The players of ${sessionId} differ`);
-    }
-    await this.storeSeating(
-      sessionId,
-      names.map((name) => byName.get(name)!),
-    );
+  /**
+   * Seats the players of an ongoing session in the order of `names`, which must name each once;
+   * the same player deals next.
+   */
+  reorderPlayers(sessionId: string, names: readonly string[]): Promise<void> {
+    return this.writing(async () => {
+      const { players } = this.ongoingContent(sessionId);
+      await this.storeSeating(sessionId, seating(players, names));
+    });
   }
 
-  /** Removes a player of an ongoing session who has no score yet; those after move up a place. */
-  async removePlayer(sessionId: string, name: string): Promise<void> {
-    const { players, scores } = this.ongoingContent(sessionId);
-    if (
-      !players.some((player) => player.name === name) ||
-      scores.some((score) => score.playerName === name)
-    ) {
-      throw new Error(`${name} cannot be removed from ${sessionId}`);
-    }
-    const kept = players.filter((player) => player.name !== name);
-    await this.storeSeating(sessionId, kept, [
-      { kind: 'delete', table: 'players', where: { sessionId, name } },
-    ]);
+  /**
+   * Removes a player of an ongoing session who has no score yet; those after move up a place.
+   * When they were to deal next, the deal goes to the next seat.
+   */
+  removePlayer(sessionId: string, name: string): Promise<void> {
+    return this.writing(async () => {
+      const { players, scores } = this.ongoingContent(sessionId);
+      const gone = removablePlayer(players, scores, name);
+      await this.storeSeating(
+        sessionId,
+        players.filter((player) => player !== gone),
+        [{ kind: 'delete', table: 'players', where: { sessionId, name } }],
+      );
+    });
   }
 
-  /** Stores one round: a score per entry, all with the same time. */
-  async addRoundScores(
+  /** Stores the next round of an ongoing session: a score per player, all with the same time. */
+  addRoundScores(
     sessionId: string,
     roundNumber: number,
     entries: readonly RoundEntry[],
   ): Promise<readonly RoundScore[]> {
-    const db = await this.database.open();
-    if (!Number.isInteger(roundNumber) || roundNumber < 1 || roundNumber > maxRoundNumber) {
-      throw new Error(`No round ${roundNumber} can be stored`);
-    }
-    const createdAt = new Date();
-    const scores = entries.map((entry): RoundScore => ({
-      sessionId,
-      roundNumber,
-      createdAt,
-      ...entry,
-    }));
-    await db.batch(
-      scores.map((score): Statement => ({
-        kind: 'insert',
-        table: 'scores',
-        values: scoreRow(score),
-      })),
-    );
-    this.content(sessionId).update((content) => ({
-      ...content,
-      scores: byRound([...content.scores, ...scores]),
-    }));
-    return scores;
+    return this.writing(async (db) => {
+      const { players, scores: stored } = this.ongoingContent(sessionId);
+      newRoundNumber(stored, roundNumber);
+      roundEntries(
+        entries,
+        players.map((player) => player.name),
+      );
+      const createdAt = new Date();
+      const scores = entries.map((entry): RoundScore => ({
+        sessionId,
+        roundNumber,
+        createdAt,
+        ...entry,
+      }));
+      await db.batch(
+        scores.map((score): Statement => ({
+          kind: 'insert',
+          table: 'scores',
+          values: scoreRow(score),
+        })),
+      );
+      this.content(sessionId).update((content) => ({
+        ...content,
+        scores: byRound([...content.scores, ...scores]),
+      }));
+      return scores;
+    });
   }
 
   /**
    * Replaces every score of one round of an ongoing session, for exactly the players who have
    * one; the round keeps its number and its time.
    */
-  async replaceRoundScores(
+  replaceRoundScores(
     sessionId: string,
     roundNumber: number,
     entries: readonly RoundEntry[],
   ): Promise<void> {
-    const db = await this.database.open();
-    const round = this.ongoingRound(sessionId, roundNumber);
-    const byPlayer = new Map(entries.map((entry) => [entry.playerName, entry]));
-    if (
-      byPlayer.size !== entries.length ||
-      round.some((score) => !byPlayer.has(score.playerName)) ||
-      round.length !== entries.length
-    ) {
-      throw new Error(`The players of round ${roundNumber} differ`);
-    }
-    const replaced = new Map(
-      round.map((score): [RoundScore, RoundScore] => {
-        const { points, remainingCards, placedCards } = byPlayer.get(score.playerName)!;
-        return [score, { ...score, points, remainingCards, placedCards }];
-      }),
-    );
-    await db.batch(
-      [...replaced.values()].map((score): Statement => ({
-        kind: 'update',
-        table: 'scores',
-        values: scoreRow(score),
-        where: { sessionId, roundNumber, playerName: score.playerName },
-      })),
-    );
-    this.content(sessionId).update((content) => ({
-      ...content,
-      scores: content.scores.map((score) => replaced.get(score) ?? score),
-    }));
+    return this.writing(async (db) => {
+      const round = storedRound(this.ongoingContent(sessionId).scores, roundNumber);
+      roundEntries(
+        entries,
+        round.map((score) => score.playerName),
+      );
+      const byPlayer = new Map(entries.map((entry) => [entry.playerName, entry]));
+      const replaced = new Map(
+        round.map((score): [RoundScore, RoundScore] => {
+          const { points, remainingCards, placedCards } = byPlayer.get(score.playerName)!;
+          return [score, { ...score, points, remainingCards, placedCards }];
+        }),
+      );
+      await db.batch(
+        [...replaced.values()].map((score): Statement => ({
+          kind: 'update',
+          table: 'scores',
+          values: scoreRow(score),
+          where: { sessionId, roundNumber, playerName: score.playerName },
+        })),
+      );
+      this.content(sessionId).update((content) => ({
+        ...content,
+        scores: content.scores.map((score) => replaced.get(score) ?? score),
+      }));
+    });
   }
 
   /** Deletes every score of one round of an ongoing session; the other rounds keep their numbers. */
-  async deleteRound(sessionId: string, roundNumber: number): Promise<void> {
-    const db = await this.database.open();
-    this.ongoingRound(sessionId, roundNumber);
-    await db.batch([{ kind: 'delete', table: 'scores', where: { sessionId, roundNumber } }]);
-    this.content(sessionId).update((content) => ({
-      ...content,
-      scores: content.scores.filter((score) => score.roundNumber !== roundNumber),
-    }));
+  deleteRound(sessionId: string, roundNumber: number): Promise<void> {
+    return this.writing(async (db) => {
+      storedRound(this.ongoingContent(sessionId).scores, roundNumber);
+      await db.batch([{ kind: 'delete', table: 'scores', where: { sessionId, roundNumber } }]);
+      this.content(sessionId).update((content) => ({
+        ...content,
+        scores: content.scores.filter((score) => score.roundNumber !== roundNumber),
+      }));
+    });
   }
 
-  /** Marks the session finished, now; its record is replaced by the finished one. */
-  async finishSession(sessionId: string): Promise<void> {
-    const db = await this.database.open();
-    const session = this.session(sessionId);
-    if (!session) throw new Error(`No session ${sessionId}`);
-    const finished: GameSession = {
-      ...session,
-      status: SessionStatus.finished,
-      endDate: new Date(),
-    };
-    await db.update('sessions', sessionRow(finished), { id: sessionId });
-    this.sessions.update((sessions) =>
-      sessions.map((candidate) => (candidate === session ? finished : candidate)),
-    );
+  /** Marks an ongoing session finished, now; its record is replaced by the finished one. */
+  finishSession(sessionId: string): Promise<void> {
+    return this.writing(async (db) => {
+      const session = ongoingSession(this.session(sessionId));
+      const finished: GameSession = {
+        ...session,
+        status: SessionStatus.finished,
+        endDate: new Date(),
+      };
+      await db.batch([sessionUpdate(finished)]);
+      this.replaceSession(session, finished);
+    });
   }
 
   /** Takes a finish back: the session is ongoing again, without an end, as it was before. */
-  async reopenSession(sessionId: string): Promise<void> {
-    const db = await this.database.open();
-    const session = this.session(sessionId);
-    if (session?.status !== SessionStatus.finished)
-      throw new Error(`No finished session ${sessionId}`);
-    const reopened: GameSession = { ...session, status: SessionStatus.ongoing, endDate: undefined };
-    await db.update('sessions', sessionRow(reopened), { id: sessionId });
-    this.sessions.update((sessions) =>
-      sessions.map((candidate) => (candidate === session ? reopened : candidate)),
-    );
+  reopenSession(sessionId: string): Promise<void> {
+    return this.writing(async (db) => {
+      const session = finishedSession(this.session(sessionId));
+      const reopened: GameSession = {
+        ...session,
+        status: SessionStatus.ongoing,
+        endDate: undefined,
+      };
+      await db.batch([sessionUpdate(reopened)]);
+      this.replaceSession(session, reopened);
+    });
   }
 
   /** `name` deals the next round: the deal moves on from there, one seat per round played. */
-  async setDealer(sessionId: string, name: string): Promise<void> {
-    const db = await this.database.open();
-    const session = this.session(sessionId);
-    if (session?.status !== SessionStatus.ongoing) {
-      throw new Error(`No ongoing session ${sessionId}`);
-    }
-    if (!this.content(sessionId)().players.some((player) => player.name === name)) {
-      throw new Error(`No player ${name} in ${sessionId}`);
-    }
-    const dealt: GameSession = {
-      ...session,
-      dealing: {
-        dealer: name,
-        roundsPlayed: roundNumbers(this.content(sessionId)().scores).length,
-      },
-    };
-    await db.update('sessions', sessionRow(dealt), { id: sessionId });
-    this.sessions.update((sessions) =>
-      sessions.map((candidate) => (candidate === session ? dealt : candidate)),
-    );
+  setDealer(sessionId: string, name: string): Promise<void> {
+    return this.writing(async (db) => {
+      const session = ongoingSession(this.session(sessionId));
+      const { players, scores } = this.content(sessionId)();
+      const dealt: GameSession = {
+        ...session,
+        dealing: {
+          dealer: seatedPlayer(players, name).name,
+          roundsPlayed: roundNumbers(scores).length,
+        },
+      };
+      await db.batch([sessionUpdate(dealt)]);
+      this.replaceSession(session, dealt);
+    });
   }
 
   /** Deletes a session with its players and scores. */
-  async deleteSession(sessionId: string): Promise<void> {
-    const db = await this.database.open();
-    await db.batch(deleteStatements(sessionId));
-    this.forget([sessionId]);
+  deleteSession(sessionId: string): Promise<void> {
+    return this.writing(async (db) => {
+      await db.batch(deleteStatements(sessionId));
+      this.forget([sessionId]);
+    });
   }
 
   /** Deletes every session of one game, hidden or not, with their players and scores. */
-  async deleteAllSessions(gameId: string): Promise<void> {
-    const db = await this.database.open();
-    const ids = this.sessionsForGame(gameId).map((session) => session.id);
-    if (ids.length === 0) return;
-    await db.batch(ids.flatMap(deleteStatements));
-    this.forget(ids);
+  deleteAllSessions(gameId: string): Promise<void> {
+    return this.writing(async (db) => {
+      const ids = this.sessionsForGame(gameId).map((session) => session.id);
+      if (ids.length === 0) return;
+      await db.batch(ids.flatMap(deleteStatements));
+      this.forget(ids);
+    });
   }
 
   /** A consistent copy of the whole file; the file's bytes as they are when it could not be opened. */
@@ -405,9 +417,11 @@ export class SessionRepository {
    * Replaces every session by a checked backup's, then loads them. When the file could not be
    * opened, the backup takes its place, and start-up is left to load it.
    */
-  async restoreBackup(bytes: Uint8Array): Promise<void> {
-    await this.database.restoreBackup(bytes);
-    await this.init();
+  restoreBackup(bytes: Uint8Array): Promise<void> {
+    return this.serially(async () => {
+      await this.database.restoreBackup(bytes);
+      await this.load(await this.database.open());
+    });
   }
 
   private forget(sessionIds: readonly string[]): void {
@@ -419,6 +433,7 @@ export class SessionRepository {
   /**
    * Seats the session's players as `seated` lists them, orders 0, 1, 2…, after the `first`
    * statements and in the same transaction; only the players whose order changes are written.
+   * The deal is set anew on whoever deals next at the new table (`reseatedDealing`).
    */
   private async storeSeating(
     sessionId: string,
@@ -426,8 +441,18 @@ export class SessionRepository {
     first: readonly Statement[] = [],
   ): Promise<void> {
     const db = await this.database.open();
+    const session = this.session(sessionId)!;
+    const { players, scores } = this.content(sessionId)();
     const reseated = seated.map((player, order) => ({ ...player, order }));
     const moved = reseated.filter((player, index) => player.order !== seated[index].order);
+    if (first.length === 0 && moved.length === 0) return;
+    const dealing = reseatedDealing(
+      players,
+      reseated,
+      roundNumbers(scores).length,
+      session.dealing,
+    );
+    const dealt = !sameDealing(dealing, session.dealing) && { ...session, dealing };
     const statements = [
       ...first,
       ...moved.map((player): Statement => ({
@@ -436,27 +461,38 @@ export class SessionRepository {
         values: { order: player.order },
         where: { sessionId, name: player.name },
       })),
+      ...(dealt ? [sessionUpdate(dealt)] : []),
     ];
-    if (statements.length === 0) return;
     await db.batch(statements);
+    if (dealt) this.replaceSession(session, dealt);
     this.content(sessionId).update((content) => ({ ...content, players: reseated }));
+  }
+
+  /**
+   * Runs one operation after those asked for before it have ended, so that its checks see every
+   * change made before it, and no other write comes between its checks and its own.
+   */
+  private serially<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.pending.then(operation);
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
+  /** An operation on the open database, run `serially`. */
+  private writing<T>(operation: (db: OpenDatabase) => Promise<T>): Promise<T> {
+    return this.serially(async () => operation(await this.database.open()));
+  }
+
+  private replaceSession(session: GameSession, replacement: GameSession): void {
+    this.sessions.update((sessions) =>
+      sessions.map((candidate) => (candidate === session ? replacement : candidate)),
+    );
   }
 
   /** What an ongoing session holds; refuses a finished or unknown session. */
   private ongoingContent(sessionId: string): SessionContent {
-    if (this.session(sessionId)?.status !== SessionStatus.ongoing) {
-      throw new Error(`No ongoing session ${sessionId}`);
-    }
+    ongoingSession(this.session(sessionId));
     return this.content(sessionId)();
-  }
-
-  /** The round's scores; refuses a finished or unknown session, or a round it does not have. */
-  private ongoingRound(sessionId: string, roundNumber: number): readonly RoundScore[] {
-    const round = this.ongoingContent(sessionId).scores.filter(
-      (score) => score.roundNumber === roundNumber,
-    );
-    if (round.length === 0) throw new Error(`No round ${roundNumber} in ${sessionId}`);
-    return round;
   }
 
   /** The session's content signal; one is made for a session not known yet, which it will follow. */
@@ -490,6 +526,19 @@ function byRound(scores: RoundScore[]): RoundScore[] {
 
 function sameMembers<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+function sessionUpdate(session: GameSession): Statement {
+  return {
+    kind: 'update',
+    table: 'sessions',
+    values: sessionRow(session),
+    where: { id: session.id },
+  };
+}
+
+function sameDealing(a: SessionDealing | undefined, b: SessionDealing | undefined): boolean {
+  return a?.dealer === b?.dealer && a?.roundsPlayed === b?.roundsPlayed;
 }
 
 function deleteStatements(sessionId: string): Statement[] {

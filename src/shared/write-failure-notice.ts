@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
+import { WriteRefusal } from '../data/write-refusal';
 import { SnackBarDurations } from './snack-bar-durations';
 
 /** Tells that a change was not stored; the page that tried it stays as it was, entries kept. */
@@ -7,9 +8,12 @@ import { SnackBarDurations } from './snack-bar-durations';
 export class WriteFailureNotice {
   private readonly snackBar = inject(MatSnackBar);
 
-  tell(): void {
-    this.snackBar.open("La modification n'a pas pu être enregistrée. Réessayez.", undefined, {
-      duration: SnackBarDurations.message,
-    });
+  /** Says why when the repository turned the change down; otherwise that it may be tried again. */
+  tell(error?: unknown): void {
+    const message =
+      error instanceof WriteRefusal
+        ? error.message
+        : "La modification n'a pas pu être enregistrée. Réessayez.";
+    this.snackBar.open(message, undefined, { duration: SnackBarDurations.message });
   }
 }

@@ -74,10 +74,10 @@ export class AddPlayerScreen {
     this.adding.set(true);
     try {
       await this.repository.addPlayer(this.session().id, this.playerName.name());
-    } catch {
+    } catch (error) {
       // Not stored: the field keeps its text, ready for another try.
       this.adding.set(false);
-      this.writeFailure.tell();
+      this.writeFailure.tell(error);
       return;
     }
     this.adding.set(false);

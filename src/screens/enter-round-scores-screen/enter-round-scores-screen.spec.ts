@@ -141,7 +141,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
 
   it('needs every field, then stores the round in session order and closes', async () => {
     const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);
-    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n }));
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n, Ben: 2n, Cléo: 3n }));
     const { fields, valider, text, router } = await open(nextRound(session));
     expect(text()).toContain('MANCHE 2 — POINTS PAR JOUEUR');
 

@@ -172,10 +172,10 @@ export class EnterRoundScoresScreen {
         // Shown on the session's page, once it is back on top.
         this.undoOffers.offer(roundUndo(this.repository, saved));
       }
-    } catch {
+    } catch (error) {
       // Nothing was stored: the page stays as it was, entries kept, ready for another try.
       this.saving.set(false);
-      this.writeFailure.tell();
+      this.writeFailure.tell(error);
       return;
     }
     if (!this.destroyRef.destroyed) this.close();

@@ -235,9 +235,9 @@ export class NewSessionScreen {
       if (!this.destroyRef.destroyed) {
         await this.router.navigateByUrl(PageUrls.session(session), { replaceUrl: true });
       }
-    } catch {
+    } catch (error) {
       // Storage refused: the form stays as it was, its fields and players kept.
-      this.writeFailure.tell();
+      this.writeFailure.tell(error);
     } finally {
       this.creating.set(false);
     }

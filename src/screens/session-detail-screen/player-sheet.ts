@@ -172,9 +172,9 @@ export class PlayerSheet {
     try {
       await change();
       return true;
-    } catch {
+    } catch (error) {
       // Not stored: the sheet shows the players as they are, the typed name kept.
-      this.writeFailure.tell();
+      this.writeFailure.tell(error);
       return false;
     } finally {
       this.saving.set(false);

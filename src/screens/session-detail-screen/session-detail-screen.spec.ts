@@ -291,7 +291,7 @@ describe('SessionDetailScreen table', () => {
       ['0', '—', '—', '—', '0'],
     ]);
 
-    await repository.addRoundScores(session.id, 5, pointsOf({ Ana: 1n }));
+    await repository.addRoundScores(session.id, 5, pointsOf({ Ana: 1n, Ben: 1n, Zoé: 1n }));
     await fixture.whenStable();
     expect(await scores.headers()).toEqual(['M5', 'M4', 'M3', 'M2', 'M1']);
   });

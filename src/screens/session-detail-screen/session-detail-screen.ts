@@ -170,9 +170,9 @@ export class SessionDetailScreen {
       });
       // A backup is suggested, if one is due, once nothing is left to take back.
       this.backupReminder.afterFinish(this.undoOnOffer);
-    } catch {
+    } catch (error) {
       // Not stored: the page stays as it was and finishing can be tried again.
-      this.writeFailure.tell();
+      this.writeFailure.tell(error);
     }
     this.finishing.set(false);
   }
@@ -230,8 +230,8 @@ export class SessionDetailScreen {
     if (!confirmed) return;
     try {
       await this.repository.removePlayer(sessionId, name);
-    } catch {
-      this.writeFailure.tell();
+    } catch (error) {
+      this.writeFailure.tell(error);
     }
   }
 
@@ -250,8 +250,8 @@ export class SessionDetailScreen {
     if (!confirmed) return;
     try {
       await this.repository.deleteRound(session.id, roundNumber);
-    } catch {
-      this.writeFailure.tell();
+    } catch (error) {
+      this.writeFailure.tell(error);
     }
   }
 }

@@ -62,8 +62,8 @@ export function showUndoOffers(page: {
   const undo = async (offer: UndoOffer) => {
     try {
       await offer.undo();
-    } catch {
-      writeFailure.tell();
+    } catch (error) {
+      writeFailure.tell(error);
       return;
     }
     if (offer.undoneMessage) {

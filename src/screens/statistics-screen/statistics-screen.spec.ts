@@ -71,7 +71,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
-/** A session started on that day, with each player's points per round, finished unless told. */
+/** A session started on that day, with each player's points in every round, finished unless told. */
 async function played(
   day: string,
   name: string,
@@ -80,11 +80,14 @@ async function played(
 ): Promise<GameSession> {
   vi.setSystemTime(new Date(`${day}T20:00:00`));
   const session = await repository.createSession('moxel', name, Object.keys(points));
+  // Each player by the name stored, as typed names are stored cleaned.
+  const players = repository.playersForSession(session.id);
   const rounds = Math.max(...Object.values(points).map((values) => values.length));
   for (let round = 0; round < rounds; round++) {
-    const scored = Object.entries(points).flatMap(([playerName, values]) =>
-      values[round] === undefined ? [] : [{ playerName, points: BigInt(values[round]) }],
-    );
+    const scored = Object.values(points).map((values, index) => ({
+      playerName: players[index].name,
+      points: BigInt(values[round]),
+    }));
     await repository.addRoundScores(session.id, round + 1, scored);
   }
   if (finished) await repository.finishSession(session.id);
@@ -123,7 +126,7 @@ describe('StatisticsScreen', () => {
   });
 
   it('counts the finished sessions over their period, one line per player', async () => {
-    await played('2026-01-03', 'Janvier', { ana: [10, 20], Ben: [5, 5], Cléo: [30] });
+    await played('2026-01-03', 'Janvier', { ana: [10, 20], Ben: [5, 5], Cléo: [30, 30] });
     await played('2026-02-14', 'Février', { Ben: [1], ' Ana ': [2] });
     await played('2026-03-01', 'En cours', { Ana: [99] }, false);
     const { screen } = await open();
