@@ -100,7 +100,8 @@ const overlays = [
       await expect(page.getByRole('menu')).toBeVisible();
       return more;
     },
-    typed: async () => {},
+    // Nothing typed: the page itself must stay.
+    typed: () => Promise.resolve(),
     page: /\/accueil$/,
     // The app's first page: the back action then leaves the app.
     beneath: /^about:blank$/,
