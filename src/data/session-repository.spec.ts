@@ -1,3 +1,4 @@
+import { NameLimits } from '../models/name-limits';
 import { pointsOf } from '../testing/round-entries';
 import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
@@ -725,6 +726,16 @@ describe('SessionRepository', () => {
         'createSession: a blank player',
         (r) => r.createSession('moxel', 'N', ['Ana', '\u2800']),
         WriteRefusals.blankPlayerName,
+      ],
+      [
+        'createSession: a name longer than typing allows',
+        (r) => r.createSession('moxel', 'N'.repeat(NameLimits.session + 1), ['Ana']),
+        WriteRefusals.nameTooLong,
+      ],
+      [
+        'addPlayer: a name longer than typing allows',
+        (r, id) => r.addPlayer(id, 'Z'.repeat(NameLimits.player + 1)),
+        WriteRefusals.nameTooLong,
       ],
       [
         'createSession: a dealer not at the table',

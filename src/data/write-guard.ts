@@ -1,4 +1,5 @@
 import { GameSession } from '../models/game-session';
+import { NameLimits } from '../models/name-limits';
 import { cleanName, playerKey } from '../models/player-name';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
@@ -29,9 +30,15 @@ export function finishedSession(session: GameSession | undefined): GameSession {
   return session;
 }
 
+/** A name as stored: cleaned, showing something, and no longer than typing allows. */
+function storedName(name: string, limit: number, blank: string): string {
+  const cleaned = cleanName(name) || refuse(blank);
+  return cleaned.length <= limit ? cleaned : refuse(WriteRefusals.nameTooLong);
+}
+
 /** A session's name as stored: cleaned, and showing something. */
 export function sessionName(name: string): string {
-  return cleanName(name) || refuse(WriteRefusals.blankSessionName);
+  return storedName(name, NameLimits.session, WriteRefusals.blankSessionName);
 }
 
 /**
@@ -41,7 +48,7 @@ export function sessionName(name: string): string {
 export function newPlayerNames(names: readonly string[], taken: readonly string[]): string[] {
   const keys = new Set(taken.map(playerKey));
   return names.map((name) => {
-    const cleaned = cleanName(name) || refuse(WriteRefusals.blankPlayerName);
+    const cleaned = storedName(name, NameLimits.player, WriteRefusals.blankPlayerName);
     const key = playerKey(cleaned);
     if (keys.has(key)) refuse(WriteRefusals.nameTaken);
     keys.add(key);

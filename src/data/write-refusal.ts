@@ -18,6 +18,7 @@ export const WriteRefusals = {
   blankSessionName: "la partie n'a pas de nom.",
   blankPlayerName: "un joueur n'a pas de nom.",
   nameTaken: 'ce nom existe déjà dans cette partie.',
+  nameTooLong: 'ce nom est trop long.',
   playerGone: "ce joueur n'est pas dans cette partie.",
   playerScored: 'ce joueur a déjà des scores dans cette partie.',
   seatingChanged: 'les joueurs de cette partie ont changé.',
