@@ -3,6 +3,6 @@
  * `maxlength` counts them: room for any real name, none long enough to stretch a page.
  */
 export const NameLimits = {
-  player: 40,
-  session: 60,
+  player: 60,
+  session: 100,
 } as const;
