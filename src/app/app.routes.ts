@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { PageUrls } from '../shared/page-urls';
 import {
-  builtInRulesGuard,
   gameResolver,
   ongoingSessionGuard,
   redirectToSessionPage,
   replayDraftResolver,
   roundEntryResolver,
+  rulesPageGuard,
   sessionResolver,
 } from './route-resolvers';
 
@@ -57,7 +57,7 @@ export const routes: Routes = [
           { path: '', children: [] },
           {
             path: 'regles',
-            canActivate: [builtInRulesGuard],
+            canActivate: [rulesPageGuard],
             loadComponent: () =>
               import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
           },

@@ -8,9 +8,8 @@ import {
   Router,
 } from '@angular/router';
 import { SessionRepository } from '../data/session-repository';
-import { Game } from '../models/game';
+import { Game, hasRulesPage } from '../models/game';
 import { GameSession } from '../models/game-session';
-import { GamesRegistry } from '../models/games-registry';
 import { replayName } from '../models/replay-name';
 import { nextRoundNumber } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
@@ -29,13 +28,21 @@ function sessionOf(route: Pick<ActivatedRouteSnapshot, 'params'>): GameSession |
   return inject(SessionRepository).session(String(route.params['sessionId'] ?? ''));
 }
 
-export const gameResolver: ResolveFn<Game> = (route) =>
-  GamesRegistry.game(route.paramMap.get('gameId') ?? '') ?? redirect(PageUrls.home);
+function gameOf(route: ActivatedRouteSnapshot): Game | undefined {
+  return inject(SessionRepository).game(route.paramMap.get('gameId') ?? '');
+}
 
-/** A game whose rules live elsewhere (on the web) has no rules page: its address leads to its list. */
-export const builtInRulesGuard: CanActivateFn = (route) => {
-  const gameId = route.paramMap.get('gameId') ?? '';
-  return GamesRegistry.game(gameId)?.rules ? true : redirect(PageUrls.game(gameId));
+export const gameResolver: ResolveFn<Game> = (route) => gameOf(route) ?? redirect(PageUrls.home);
+
+/**
+ * A game whose rules are on the web, or that has none, has no rules page: its address leads to
+ * its list.
+ */
+export const rulesPageGuard: CanActivateFn = (route) => {
+  const game = gameOf(route);
+  return game && hasRulesPage(game)
+    ? true
+    : redirect(PageUrls.game(route.paramMap.get('gameId') ?? ''));
 };
 
 /** A session shows under its own game: under another one, its address is put right. */

@@ -1,5 +1,5 @@
 import { GameSession } from '../models/game-session';
-import { GamesRegistry } from '../models/games-registry';
+import { builtInGames } from '../models/games-registry';
 import { NameLimits } from '../models/name-limits';
 import { cleanName, playerKey } from '../models/player-name';
 import { RoundScore } from '../models/round-score';
@@ -49,7 +49,7 @@ export function contentProblem({ sessions, players, scores }: BackupContent): st
   const names = new Map<string, Set<string>>();
   for (const session of sessions) {
     if (names.has(session.id)) return BackupRefusals.inconsistent;
-    if (!GamesRegistry.game(session.gameId)) return BackupRefusals.unknownGame;
+    if (!builtInGames.some(({ id }) => id === session.gameId)) return BackupRefusals.unknownGame;
     const endsBeforeStart =
       session.endDate !== undefined && session.endDate.getTime() < session.startDate.getTime();
     if (unaddressable.has(session.id) || endsBeforeStart) return BackupRefusals.unreadable;

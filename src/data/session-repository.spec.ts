@@ -1112,3 +1112,17 @@ describe('SessionRepository', () => {
     });
   });
 });
+
+describe('SessionRepository games', () => {
+  it.each([
+    { id: 'moxel', name: 'Moxel' },
+    { id: 'ligretto', name: 'Ligretto' },
+    { id: 'Ligretto', name: undefined },
+    { id: 'moxel ', name: undefined },
+    { id: '', name: undefined },
+  ])('finds "$id" by exactly that id: $name', async ({ id, name }) => {
+    const repository = await createTestRepository();
+    expect(repository.games().map((game) => game.name)).toEqual(['Moxel', 'Ligretto']);
+    expect(repository.game(id)?.name).toBe(name);
+  });
+});

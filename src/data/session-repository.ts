@@ -1,5 +1,7 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
+import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
+import { builtInGames } from '../models/games-registry';
 import { reseatedDealing } from '../models/dealer';
 import { RoundEntry } from '../models/round-entry';
 import { RoundScore } from '../models/round-score';
@@ -98,6 +100,16 @@ export class SessionRepository {
 
   session(id: string): GameSession | undefined {
     return this.sessions().find((session) => session.id === id);
+  }
+
+  /** Every game: the built-in ones, then the user's, oldest first. */
+  games(): readonly Game[] {
+    return builtInGames;
+  }
+
+  /** The game with exactly this id, built in or the user's. */
+  game(id: string): Game | undefined {
+    return this.games().find((game) => game.id === id);
   }
 
   /** Every session, of every game, in the order they were stored. */

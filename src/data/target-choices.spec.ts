@@ -1,11 +1,14 @@
+import { builtInGames } from '../models/games-registry';
 import { TargetChoices, targetChoices, targetFor, withTarget } from './target-choices';
+
+const [moxel, ligretto] = builtInGames;
 
 describe('target choices', () => {
   /** What a form offers Ligretto and Moxel from the stored text, absent or unreadable as none. */
   const offered = (text?: string) => {
     const choices =
       (text === undefined ? undefined : targetChoices.parse(text)) ?? targetChoices.fallback;
-    return [targetFor(choices, 'ligretto'), targetFor(choices, 'moxel')];
+    return [targetFor(choices, ligretto), targetFor(choices, moxel)];
   };
 
   it.each([

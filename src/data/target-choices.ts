@@ -1,13 +1,9 @@
+import { Game } from '../models/game';
 import { SessionTarget, isTarget } from '../models/session-target';
 import { PreferenceKey } from './preference-store';
 
 /** Each game's last "Fin de partie": its id → the target, or null for "Libre". */
 export type TargetChoices = ReadonlyMap<string, SessionTarget | null>;
-
-/** What a game's form starts with until another choice is made: Ligretto is played to 99. */
-const firstChoices: Readonly<Record<string, SessionTarget>> = {
-  ligretto: { kind: 'points', value: 99 },
-};
 
 /**
  * The last end chosen for each game, stored as one JSON object of `{ kind, value }` or null.
@@ -36,10 +32,13 @@ export const targetChoices: PreferenceKey<TargetChoices> = {
   format: (choices) => JSON.stringify(Object.fromEntries(choices)),
 };
 
-/** The game's last choice, else its first one; undefined is "Libre". */
-export function targetFor(choices: TargetChoices, gameId: string): SessionTarget | undefined {
-  const choice = choices.get(gameId);
-  return choice === undefined ? firstChoices[gameId] : (choice ?? undefined);
+/** The game's last choice, else its default; undefined is "Libre". */
+export function targetFor(
+  choices: TargetChoices,
+  { id, defaultTarget }: Game,
+): SessionTarget | undefined {
+  const choice = choices.get(id);
+  return choice === undefined ? defaultTarget : (choice ?? undefined);
 }
 
 /** The choices once `target` is the game's last one. */

@@ -1,31 +1,27 @@
-import { GamesRegistry, moxelRulesUrl } from './games-registry';
+import { RuleSection } from './game';
+import { builtInGames, moxelRulesUrl } from './games-registry';
 
-describe('GamesRegistry', () => {
-  it('lists Moxel then Ligretto', () => {
-    expect(GamesRegistry.all.map((game) => game.id)).toEqual(['moxel', 'ligretto']);
-  });
+const [moxel, ligretto] = builtInGames;
 
-  it.each([
-    { id: 'moxel', name: 'Moxel' },
-    { id: 'ligretto', name: 'Ligretto' },
-    { id: 'Ligretto', name: undefined },
-    { id: 'moxel ', name: undefined },
-    { id: '', name: undefined },
-  ])('game("$id") is $name', ({ id, name }) => {
-    expect(GamesRegistry.game(id)?.name).toBe(name);
+function ligrettoSections(): readonly RuleSection[] {
+  return ligretto.rules.kind === 'sections' ? ligretto.rules.sections : [];
+}
+
+describe('built-in games', () => {
+  it('are Moxel then Ligretto, under the ids their sessions keep', () => {
+    expect(builtInGames.map((game) => [game.id, game.name])).toEqual([
+      ['moxel', 'Moxel'],
+      ['ligretto', 'Ligretto'],
+    ]);
   });
 
   it('sends Moxel to its web FAQ and has no built-in rules for it', () => {
-    const moxel = GamesRegistry.game('moxel');
-    expect(moxel?.rulesUrl).toBe(moxelRulesUrl);
+    expect(moxel.rules).toEqual({ kind: 'link', url: moxelRulesUrl });
     expect(new URL(moxelRulesUrl).pathname).toBe('/moxel-faq/');
-    expect(moxel?.rules).toBeUndefined();
   });
 
   it('has Ligretto rules built in, nine sections in order', () => {
-    const ligretto = GamesRegistry.game('ligretto');
-    expect(ligretto?.rulesUrl).toBeUndefined();
-    expect(ligretto?.rules?.map((section) => section.title)).toEqual([
+    expect(ligrettoSections().map((section) => section.title)).toEqual([
       'Présentation',
       'Joueurs',
       'Matériel',
@@ -39,7 +35,7 @@ describe('GamesRegistry', () => {
   });
 
   it('keeps French punctuation on its word’s line in every Ligretto section', () => {
-    for (const { body } of GamesRegistry.game('ligretto')?.rules ?? []) {
+    for (const { body } of ligrettoSections()) {
       expect(body).not.toMatch(/ [:;!?»]|« /);
     }
   });
@@ -49,7 +45,7 @@ describe('GamesRegistry', () => {
     { title: 'Déroulement de la partie', paragraphs: 4, bullets: 0 },
     { title: 'Comptage des points', paragraphs: 2, bullets: 3 },
   ])('lays out "$title" in paragraphs and bullet lines', ({ title, paragraphs, bullets }) => {
-    const body = GamesRegistry.game('ligretto')?.rules?.find((s) => s.title === title)?.body ?? '';
+    const body = ligrettoSections().find((s) => s.title === title)?.body ?? '';
     expect(body.split('\n\n')).toHaveLength(paragraphs);
     expect(body.split('\n').filter((line) => line.startsWith('• '))).toHaveLength(bullets);
     expect(body).not.toMatch(/\n{3}|^\s|\s$/);

@@ -78,29 +78,27 @@ const ligrettoRules: readonly RuleSection[] = [
   },
 ].map(withFrenchSpacing);
 
-const all: readonly Game[] = [
+/** The games every device has, in catalogue order; sessions name their game by `id`. */
+export const builtInGames: readonly Game[] = [
   {
     id: 'moxel',
     name: 'Moxel',
-    rulesUrl: moxelRulesUrl,
     scoringMode: ScoringMode.direct,
     highestWins: false,
+    dealerByDefault: true,
+    rules: { kind: 'link', url: moxelRulesUrl },
     icon: 'style',
+    builtIn: true,
   },
   {
     id: 'ligretto',
     name: 'Ligretto',
-    rules: ligrettoRules,
     scoringMode: ScoringMode.ligrettoCards,
     highestWins: true,
+    dealerByDefault: false,
+    defaultTarget: { kind: 'points', value: 99 },
+    rules: { kind: 'sections', sections: ligrettoRules },
     icon: 'flash_on',
+    builtIn: true,
   },
 ];
-
-/** The built-in catalogue; sessions name their game by `id`. */
-export const GamesRegistry = {
-  /** Every game, in catalogue order. */
-  all,
-  /** The game with exactly this id (case counts), if any. */
-  game: (id: string): Game | undefined => all.find((game) => game.id === id),
-} as const;

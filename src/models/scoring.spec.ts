@@ -1,13 +1,5 @@
-import { ScoringMode } from './game';
 import { RoundScore } from './round-score';
-import {
-  highestWins,
-  ligrettoScore,
-  nextRoundNumber,
-  roundNumbers,
-  scoreLookup,
-  scoringMode,
-} from './scoring';
+import { ligrettoScore, nextRoundNumber, roundNumbers, scoreLookup } from './scoring';
 import { SessionPlayer } from './session-player';
 
 const [ana, ben] = ['Ana', 'Ben'].map((name, order): SessionPlayer => ({
@@ -62,17 +54,5 @@ describe('ligrettoScore', () => {
     { remaining: undefined, placed: undefined, points: undefined },
   ])('remaining $remaining, placed $placed → $points', ({ remaining, placed, points }) => {
     expect(ligrettoScore(remaining, placed)).toBe(points);
-  });
-});
-
-describe('per-game settings', () => {
-  it.each([
-    { gameId: 'moxel', highest: false, mode: ScoringMode.direct },
-    { gameId: 'ligretto', highest: true, mode: ScoringMode.ligrettoCards },
-    { gameId: 'Ligretto', highest: false, mode: ScoringMode.direct },
-    { gameId: 'belote', highest: false, mode: ScoringMode.direct },
-  ])('$gameId', ({ gameId, highest, mode }) => {
-    expect(highestWins(gameId)).toBe(highest);
-    expect(scoringMode(gameId)).toBe(mode);
   });
 });

@@ -1,19 +1,7 @@
-import { GamesRegistry } from './games-registry';
-import { ScoringMode } from './game';
 import { RoundScore } from './round-score';
 import { SessionPlayer } from './session-player';
 
 // Results are never stored: screens recompute them from the current lists on every drawing.
-
-/** Whether the highest total ranks first; a game missing from the catalogue ranks the lowest first. */
-export function highestWins(gameId: string): boolean {
-  return GamesRegistry.game(gameId)?.highestWins ?? false;
-}
-
-/** How a round's points are entered; a game missing from the catalogue is scored directly. */
-export function scoringMode(gameId: string): ScoringMode {
-  return GamesRegistry.game(gameId)?.scoringMode ?? ScoringMode.direct;
-}
 
 /**
  * Each player's points over every round, from one pass over the scores; a score belongs to a

@@ -13,6 +13,7 @@ import { nextRoundNumber } from '../../models/scoring';
 import { PageUrls } from '../../shared/page-urls';
 import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
 import { RoundEntryPlan } from './round-entry-plan';
 
@@ -75,6 +76,7 @@ async function open(plan: RoundEntryPlan) {
     ],
   });
   const fixture = TestBed.createComponent(EnterRoundScoresScreen);
+  fixture.componentRef.setInput('game', repository.game(plan.session.gameId));
   fixture.componentRef.setInput('plan', plan);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
@@ -140,7 +142,8 @@ describe('EnterRoundScoresScreen, points typed', () => {
   );
 
   it('needs every field, then stores the round in session order and closes', async () => {
-    const session = await repository.createSession('belote', 'Soirée', ['Ana', 'Ben', 'Cléo']);
+    withUserGames(repository);
+    const session = await repository.createSession(skyjo.id, 'Soirée', ['Ana', 'Ben', 'Cléo']);
     await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n, Ben: 2n, Cléo: 3n }));
     const { fields, valider, text, router } = await open(nextRound(session));
     expect(text()).toContain('MANCHE 2 — POINTS PAR JOUEUR');
@@ -209,6 +212,20 @@ describe('EnterRoundScoresScreen, points typed', () => {
     await sign.click();
     expect(await field.getValue()).toBe('-12');
     expect(await field.isFocused()).toBe(true);
+  });
+});
+
+describe('EnterRoundScoresScreen, entry by game', () => {
+  it.each([
+    { name: 'Moxel', gameId: 'moxel', typed: 2, byCards: 0 },
+    { name: 'Ligretto', gameId: 'ligretto', typed: 0, byCards: 2 },
+    { name: 'a game of the user’s', gameId: skyjo.id, typed: 2, byCards: 0 },
+  ])('enters $name points as its record says', async ({ gameId, typed, byCards }) => {
+    withUserGames(repository);
+    const session = await repository.createSession(gameId, 'Soirée', ['Ana', 'Ben']);
+    const { fields, loader } = await open(nextRound(session));
+    expect(await fields()).toHaveLength(typed);
+    expect(await loader.getAllHarnesses(LigrettoRowHarness)).toHaveLength(byCards);
   });
 });
 

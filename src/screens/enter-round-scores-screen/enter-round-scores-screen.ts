@@ -22,8 +22,8 @@ import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { nextDealer } from '../../models/dealer';
-import { ScoringMode } from '../../models/game';
-import { ligrettoScore, roundNumbers, scoringMode } from '../../models/scoring';
+import { Game, ScoringMode } from '../../models/game';
+import { ligrettoScore, roundNumbers } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
@@ -69,6 +69,7 @@ export class EnterRoundScoresScreen {
   private readonly pageNavigation = inject(PageNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
+  readonly game = input.required<Game>();
   readonly plan = input.required<RoundEntryPlan>();
 
   protected readonly title = computed(() => {
@@ -96,7 +97,7 @@ export class EnterRoundScoresScreen {
     () => this.restored() ?? plannedEntries(this.plan()),
   );
   protected readonly byCards = computed(
-    () => scoringMode(this.plan().session.gameId) === ScoringMode.ligrettoCards,
+    () => this.game().scoringMode === ScoringMode.ligrettoCards,
   );
   /** Each entry's points, none where the entry is not complete. */
   private readonly points = computed(() => {

@@ -12,6 +12,7 @@ import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoresExport } from '../../shared/backup/scores-export';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
 
@@ -31,8 +32,10 @@ class GameCardHarness extends ComponentHarness {
   }
 }
 
-async function open(stored?: string) {
+async function open(stored?: string, catalogue?: (repository: SessionRepository) => void) {
   if (stored !== undefined) localStorage.setItem(favoriteGameIds.key, stored);
+  const repository = await createTestRepository();
+  catalogue?.(repository);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -40,8 +43,8 @@ async function open(stored?: string) {
         { path: 'jeux/:gameId', children: [] },
       ]),
       provideIcons(),
-      // The header's backup menu works on the data.
-      { provide: SessionRepository, useValue: await createTestRepository() },
+      // The games, and the header's backup menu, come from the data.
+      { provide: SessionRepository, useValue: repository },
     ],
   });
   const fixture = TestBed.createComponent(HomeScreen);
@@ -112,6 +115,14 @@ describe('HomeScreen', () => {
     },
   );
 
+  it.each([
+    { stored: '', shown: ['Moxel', 'Ligretto', 'Skyjo'] },
+    { stored: `${skyjo.id},ligretto`, shown: ['Skyjo', 'Ligretto'] },
+  ])('lists a game of the user’s as it lists the built-in ones', async ({ stored, shown }) => {
+    const { loader } = await open(stored, withUserGames);
+    expect((await cards(loader)).map(([name]) => name)).toEqual(shown);
+  });
+
   it('says so when the favourites name no game of the catalogue', async () => {
     const { loader, fixture } = await open('belote,tarot');
     expect(await cards(loader)).toEqual([]);
@@ -133,7 +144,9 @@ describe('HomeScreen', () => {
   it('follows the favourites changed while it lives on beneath their page', async () => {
     const { loader } = await open('moxel,ligretto');
     const favorites = TestBed.inject(PreferenceStore).preference(favoriteGameIds);
-    const toggle = (gameId: string) => favorites.set(toggledFavorites(favorites.value(), gameId));
+    const repository = TestBed.inject(SessionRepository);
+    const toggle = (gameId: string) =>
+      favorites.set(toggledFavorites(favorites.value(), gameId, repository));
     toggle('moxel');
     expect(await cards(loader)).toEqual([['Ligretto', 'primary']]);
     toggle('moxel');

@@ -14,6 +14,7 @@ import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { backupDates } from '../../data/backup-dates';
 import { favoriteGameIds, favoriteGames } from '../../data/favorite-games';
 import { PreferenceStore } from '../../data/preference-store';
+import { SessionRepository } from '../../data/session-repository';
 import { storageMayBeCleared } from '../../data/persistent-storage';
 import { Game } from '../../models/game';
 import { Accent, GameCard } from './game-card';
@@ -37,10 +38,11 @@ export class HomeScreen {
   private readonly preferences = inject(PreferenceStore);
   private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
+  private readonly repository = inject(SessionRepository);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   private readonly favorites = this.preferences.preference(favoriteGameIds).value;
-  protected readonly games = computed(() => favoriteGames(this.favorites()));
+  protected readonly games = computed(() => favoriteGames(this.favorites(), this.repository));
   protected readonly lastBackup = this.preferences.preference(backupDates.lastBackup).value;
   protected readonly storageAtRisk = signal(false);
 

@@ -8,7 +8,10 @@ import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { favoriteGameIds } from '../../data/favorite-games';
+import { SessionRepository } from '../../data/session-repository';
 import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
+import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { ManageFavoritesScreen } from './manage-favorites-screen';
 
@@ -21,12 +24,15 @@ function stored(): string | null {
   return localStorage.getItem(favoriteGameIds.key);
 }
 
-function open() {
+async function open(catalogue?: (repository: SessionRepository) => void) {
+  const repository = await createTestRepository();
+  catalogue?.(repository);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'accueil', children: [] }]),
       provideIcons(),
       providePreferenceNotice(),
+      { provide: SessionRepository, useValue: repository },
     ],
   });
   const fixture = TestBed.createComponent(ManageFavoritesScreen);
@@ -114,7 +120,7 @@ describe('ManageFavoritesScreen', () => {
     'lists the catalogue under "Gérer les favoris" for the value $value',
     async ({ value, shown }) => {
       store(value);
-      const { loader } = open();
+      const { loader } = await open();
       expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
         'Gérer les favoris',
       ]);
@@ -179,15 +185,32 @@ describe('ManageFavoritesScreen', () => {
     },
   ])('tapping $tapped in $value stores "$next"', async ({ value, tapped, next, shown }) => {
     store(value);
-    const { loader } = open();
+    const { loader } = await open();
     await tap(loader, tapped);
     expect(stored()).toBe(next);
     expect(await rows(loader)).toEqual(shown);
   });
 
+  it('lists a game of the user’s after the built-in ones and stars it by its id', async () => {
+    store('moxel');
+    const { loader } = await open(withUserGames);
+    expect(await rows(loader)).toEqual([
+      ['Moxel', true],
+      ['Ligretto', false],
+      ['Skyjo', false],
+    ]);
+    await tap(loader, 'Skyjo');
+    expect(stored()).toBe(`moxel,${skyjo.id}`);
+    expect(await rows(loader)).toEqual([
+      ['Moxel', true],
+      ['Ligretto', false],
+      ['Skyjo', true],
+    ]);
+  });
+
   it('keeps every tap made in quick succession', async () => {
     store('belote');
-    const { loader } = open();
+    const { loader } = await open();
     const list = await loader.getHarness(MatActionListHarness);
     const [moxel, ligretto] = await list.getItems();
     await Promise.all([moxel.click(), ligretto.click(), moxel.click()]);
@@ -221,7 +244,7 @@ describe('ManageFavoritesScreen', () => {
     async ({ fail, shown }) => {
       store('moxel');
       fail();
-      const { loader, snackBars } = open();
+      const { loader, snackBars } = await open();
       await tap(loader, 'Moxel');
       await tap(loader, 'Ligretto');
       expect(await rows(loader)).toEqual(shown);
@@ -233,7 +256,7 @@ describe('ManageFavoritesScreen', () => {
 
   it('goes back home', async () => {
     store(undefined);
-    const { loader } = open();
+    const { loader } = await open();
     await (await loader.getHarness(MatButtonHarness.with({ iconName: 'arrow_back' }))).click();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/accueil'));
   });

@@ -17,10 +17,11 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
 import { GameSession } from '../../models/game-session';
-import { GamesRegistry } from '../../models/games-registry';
+import { builtInGames } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { NewSessionDraft } from './new-session-draft';
 import { NewSessionScreen } from './new-session-screen';
@@ -28,8 +29,7 @@ import { NewSessionScreen } from './new-session-screen';
 @Component({ selector: 'kalivo-test-page', template: '' })
 class Page {}
 
-const ligretto = GamesRegistry.game('ligretto')!;
-const moxel = GamesRegistry.game('moxel')!;
+const [moxel, ligretto] = builtInGames;
 
 /** Sessions of the file before the form opens: a game and each session's players in order. */
 type Earlier = [gameId: string, players: string[]][];
@@ -448,9 +448,20 @@ describe('NewSessionScreen end and dealer', () => {
   }
 
   it.each([
-    [ligretto, 'Points 99', false],
-    [moxel, 'Libre', true],
-  ])('starts $name at its own end and dealer switch', async (game, end, dealing) => {
+    { game: ligretto, end: 'Points 99', dealing: false },
+    { game: moxel, end: 'Libre', dealing: true },
+    { game: skyjo, end: 'Points 100', dealing: false },
+    {
+      game: { ...skyjo, name: 'Tarot', dealerByDefault: true, defaultTarget: undefined },
+      end: 'Libre',
+      dealing: true,
+    },
+    {
+      game: { ...skyjo, name: 'Yams', defaultTarget: { kind: 'rounds' as const, value: 13 } },
+      end: 'Manches 13',
+      dealing: false,
+    },
+  ])('starts $game.name at its own end and dealer switch', async ({ game, end, dealing }) => {
     const form = await setUp([], undefined, game);
     expect(await endOf(form)).toBe(end);
     expect(await (await form.dealingSwitch()).isChecked()).toBe(dealing);

@@ -45,9 +45,6 @@ import { RegularChips } from './regular-chips';
 import { SessionEnd, SessionEndChoice } from './session-end-choice';
 import { SessionFormDraft, restoredForm } from './session-form-draft';
 
-/** Moxel is dealt round after round; in Ligretto, everyone plays from their own cards. */
-const dealtGames: ReadonlySet<string> = new Set(['moxel']);
-
 /**
  * Names a new session of a game and lists its first players, or starts filled to play a session
  * again; "Créer" replaces it by the new session.
@@ -130,7 +127,7 @@ export class NewSessionScreen {
   /** What "Fin de partie" starts at: the session played again's, else the game's last choice. */
   private readonly startingTarget = computed(() => {
     const replayed = this.draft()?.replayed;
-    return replayed ? replayed.target : targetFor(this.targetChoices.value(), this.game().id);
+    return replayed ? replayed.target : targetFor(this.targetChoices.value(), this.game());
   });
   protected readonly end: WritableSignal<SessionEnd> = linkedSignal(
     () => this.restored()?.end ?? this.startingTarget()?.kind ?? 'free',
@@ -152,7 +149,7 @@ export class NewSessionScreen {
     const restored = this.restored();
     if (restored) return restored.dealing;
     const replayed = this.draft()?.replayed;
-    return replayed ? replayed.dealing !== undefined : dealtGames.has(this.game().id);
+    return replayed ? replayed.dealing !== undefined : this.game().dealerByDefault;
   });
   protected readonly chosenDealer: WritableSignal<string> = linkedSignal(
     () => this.restored()?.dealer ?? '',

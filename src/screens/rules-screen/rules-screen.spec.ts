@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GamesRegistry } from '../../models/games-registry';
-import { Game, ScoringMode } from '../../models/game';
+import { Game } from '../../models/game';
+import { builtInGames, moxelRulesUrl } from '../../models/games-registry';
+import { skyjo } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { RulesOpener, hasRules } from './rules-opener';
 import { RulesScreen } from './rules-screen';
@@ -26,7 +27,7 @@ class RulesScreenHarness extends ComponentHarness {
   }
 }
 
-const ligretto = GamesRegistry.game('ligretto')!;
+const [moxel, ligretto] = builtInGames;
 
 function setUp(game: Game) {
   TestBed.configureTestingModule({
@@ -53,11 +54,11 @@ describe('RulesScreen', () => {
     expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
       'Règles — Ligretto',
     ]);
-    expect(await (await screen).sections()).toEqual(ligretto.rules);
+    expect({ kind: 'sections', sections: await (await screen).sections() }).toEqual(ligretto.rules);
   });
 
   it('shows only the app bar for a game without sections', async () => {
-    const { loader, screen } = setUp({ ...ligretto, rules: undefined });
+    const { loader, screen } = setUp({ ...ligretto, rules: { kind: 'none' } });
     expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
       'Règles — Ligretto',
     ]);
@@ -72,26 +73,29 @@ describe('RulesScreen', () => {
 });
 
 describe('rules action', () => {
-  const sections = [{ title: 'But', body: 'Gagner.' }];
   const url = 'https://example.org/regles/';
-  const game = (rules?: Game['rules'], rulesUrl?: string): Game => ({
-    id: 'jeu',
-    name: 'Jeu',
-    rules,
-    rulesUrl,
-    scoringMode: ScoringMode.direct,
-    highestWins: false,
-    icon: 'style',
-  });
+  const withRules = (rules: Game['rules']): Game => ({ ...skyjo, rules });
 
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { case: 'sections open the rules screen', game: game(sections), page: '/jeux/jeu/regles' },
-    { case: 'sections win over an address', game: game(sections, url), page: '/jeux/jeu/regles' },
-    { case: 'an address alone opens outside', game: game(undefined, url), opened: url },
-    { case: 'empty sections count as none', game: game([], url), opened: url },
-    { case: 'neither shows no action', game: game([]), shown: false },
+    {
+      case: 'Ligretto’s sections open the rules page',
+      game: ligretto,
+      page: '/jeux/ligretto/regles',
+    },
+    { case: 'Moxel’s page on the web opens outside', game: moxel, opened: moxelRulesUrl },
+    {
+      case: 'the table’s notes open the rules page',
+      game: skyjo,
+      page: `/jeux/${skyjo.id}/regles`,
+    },
+    {
+      case: 'a page on the web opens outside',
+      game: withRules({ kind: 'link', url }),
+      opened: url,
+    },
+    { case: 'no rules: no action', game: withRules({ kind: 'none' }), shown: false },
   ])('$case', async ({ game, page, opened, shown = true }) => {
     TestBed.configureTestingModule({
       providers: [provideRouter([{ path: 'jeux/:gameId/regles', children: [] }])],

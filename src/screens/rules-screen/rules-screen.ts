@@ -15,5 +15,8 @@ export class RulesScreen {
   readonly game = input.required<Game>();
 
   protected readonly urls = PageUrls;
-  protected readonly sections = computed(() => this.game().rules ?? []);
+  protected readonly sections = computed(() => {
+    const { rules } = this.game();
+    return rules.kind === 'sections' ? rules.sections : [];
+  });
 }

@@ -16,11 +16,13 @@ import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
+import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { maxRoundNumber } from '../../models/scoring';
 import { SessionStatus } from '../../models/session-status';
 import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionDetailScreen } from './session-detail-screen';
 
@@ -191,7 +193,7 @@ async function open(session: GameSession) {
     ],
   });
   const fixture = TestBed.createComponent(SessionDetailScreen);
-  fixture.componentRef.setInput('gameId', session.gameId);
+  fixture.componentRef.setInput('game', repository.game(session.gameId));
   fixture.componentRef.setInput('sessionId', session.id);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   await fixture.whenStable();
@@ -214,38 +216,26 @@ const line = (medal: string, name: string, cells: string[], total: string, leade
 });
 
 describe('SessionDetailScreen table', () => {
+  const yams: Game = { ...skyjo, id: '7c9e2f14-8a3b-4d5e-b6f7-0a1b2c3d4e5f', highestWins: true };
+  const lowestFirst = [
+    line('🥈', 'Ana', ['10'], '10'),
+    line('🥉', 'Ben', ['10'], '10'),
+    line('🥇', 'Cléo', ['5'], '5', true),
+    line('', 'Dan', ['20'], '20'),
+  ];
+  const highestFirst = [
+    line('🥈', 'Ana', ['10'], '10'),
+    line('🥉', 'Ben', ['10'], '10'),
+    line('', 'Cléo', ['5'], '5'),
+    line('🥇', 'Dan', ['20'], '20', true),
+  ];
   it.each([
-    {
-      game: 'moxel, lowest first',
-      gameId: 'moxel',
-      lines: [
-        line('🥈', 'Ana', ['10'], '10'),
-        line('🥉', 'Ben', ['10'], '10'),
-        line('🥇', 'Cléo', ['5'], '5', true),
-        line('', 'Dan', ['20'], '20'),
-      ],
-    },
-    {
-      game: 'ligretto, highest first',
-      gameId: 'ligretto',
-      lines: [
-        line('🥈', 'Ana', ['10'], '10'),
-        line('🥉', 'Ben', ['10'], '10'),
-        line('', 'Cléo', ['5'], '5'),
-        line('🥇', 'Dan', ['20'], '20', true),
-      ],
-    },
-    {
-      game: 'unknown, lowest first',
-      gameId: 'belote',
-      lines: [
-        line('🥈', 'Ana', ['10'], '10'),
-        line('🥉', 'Ben', ['10'], '10'),
-        line('🥇', 'Cléo', ['5'], '5', true),
-        line('', 'Dan', ['20'], '20'),
-      ],
-    },
+    { game: 'Moxel, lowest first', gameId: 'moxel', lines: lowestFirst },
+    { game: 'Ligretto, highest first', gameId: 'ligretto', lines: highestFirst },
+    { game: 'a user’s, lowest first', gameId: skyjo.id, lines: lowestFirst },
+    { game: 'a user’s, highest first', gameId: yams.id, lines: highestFirst },
   ])('keeps session order and gives medals by the game’s ranking: $game', async (c) => {
+    withUserGames(repository, [skyjo, yams]);
     const session = await sessionWith(c.gameId, ['Ana', 'Ben', 'Cléo', 'Dan'], [[10, 10, 5, 20]]);
     const { table } = await open(session);
     expect(await (await table()).lines()).toEqual(c.lines);

@@ -28,14 +28,9 @@ import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { nextDealer } from '../../models/dealer';
 import { frenchCount } from '../../models/french-count';
+import { Game } from '../../models/game';
 import { ranking } from '../../models/ranking';
-import {
-  highestWins,
-  maxRoundNumber,
-  nextRoundNumber,
-  roundNumbers,
-  scoreLookup,
-} from '../../models/scoring';
+import { maxRoundNumber, nextRoundNumber, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { targetReached } from '../../models/target-progress';
@@ -85,7 +80,7 @@ export class SessionDetailScreen {
   private readonly targetAnswers = inject(TargetAnswers);
   private readonly covered = inject(StackedPage).covered;
 
-  readonly gameId = input.required<string>();
+  readonly game = input.required<Game>();
   readonly sessionId = input.required<string>();
 
   /** The current record: finishing replaces it, and the page follows at once. */
@@ -97,7 +92,7 @@ export class SessionDetailScreen {
   protected readonly roundsFull = computed(() => nextRoundNumber(this.scores()) > maxRoundNumber);
   protected readonly ranking = computed(() => {
     const session = this.session();
-    return session ? ranking(this.players(), this.scores(), highestWins(session.gameId)) : [];
+    return session ? ranking(this.players(), this.scores(), this.game().highestWins) : [];
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
   protected readonly objective = computed(() => {
@@ -151,7 +146,8 @@ export class SessionDetailScreen {
     });
     // A restore replaces every session: a page whose session went away closes to its list.
     effect(() => {
-      if (!this.session()) untracked(() => this.pageNavigation.close(PageUrls.game(this.gameId())));
+      if (!this.session())
+        untracked(() => this.pageNavigation.close(PageUrls.game(this.game().id)));
     });
   }
 
@@ -197,7 +193,9 @@ export class SessionDetailScreen {
 
   protected share(): void {
     const session = this.session();
-    if (session) void this.sharing.share(sharedResult(session, this.players(), this.scores()));
+    if (session) {
+      void this.sharing.share(sharedResult(this.game(), session, this.players(), this.scores()));
+    }
   }
 
   protected async showRoundDetail(player: SessionPlayer, roundNumber: number): Promise<void> {

@@ -1,10 +1,16 @@
+import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
+import { builtInGames } from '../../models/games-registry';
 import { RoundScore } from '../../models/round-score';
 import { SessionStatus } from '../../models/session-status';
+import { skyjo } from '../../testing/user-game';
 import { sharedResult, sharedText } from './shared-result';
 
-function sessionOf(gameId: string, status = SessionStatus.finished): GameSession {
-  return { id: 's', name: 'Vendredi', gameId, startDate: new Date(2026, 11, 19, 21), status };
+const [moxel, ligretto] = builtInGames;
+
+function sessionOf(game: Game, status = SessionStatus.finished): GameSession {
+  const startDate = new Date(2026, 11, 19, 21);
+  return { id: 's', name: 'Vendredi', gameId: game.id, startDate, status };
 }
 
 /** Players in session order with their points per round; `null` for none. */
@@ -32,7 +38,8 @@ function played(points: Record<string, readonly (bigint | null)[]>) {
 
 interface Case {
   readonly case: string;
-  readonly session: GameSession;
+  readonly game: Game;
+  readonly status?: SessionStatus;
   readonly points: Record<string, readonly (bigint | null)[]>;
   readonly text: readonly string[];
 }
@@ -41,7 +48,7 @@ describe('sharedText', () => {
   it.each<Case>([
     {
       case: 'Moxel: lowest first, a tie to the earlier player, a fourth and fifth numbered',
-      session: sessionOf('moxel'),
+      game: moxel,
       points: {
         Ana: [10n, 20n],
         Bruno: [5n, -5n],
@@ -61,7 +68,8 @@ describe('sharedText', () => {
     },
     {
       case: 'Ligretto: highest first, an ongoing session, one round, a late joiner',
-      session: sessionOf('ligretto', SessionStatus.ongoing),
+      game: ligretto,
+      status: SessionStatus.ongoing,
       points: { Ana: [-4n], Bruno: [30n], Zoé: [] },
       text: [
         'Vendredi — Ligretto, 19 déc. 2026',
@@ -73,13 +81,14 @@ describe('sharedText', () => {
     },
     {
       case: 'no round yet: places without medals',
-      session: sessionOf('ligretto', SessionStatus.ongoing),
+      game: ligretto,
+      status: SessionStatus.ongoing,
       points: { Ana: [], Bruno: [] },
       text: ['Vendredi — Ligretto, 19 déc. 2026', '1. Ana — 0 pts', '2. Bruno — 0 pts', '0 manche'],
     },
     {
       case: '64-bit totals exactly',
-      session: sessionOf('moxel'),
+      game: moxel,
       points: { Ana: [9223372036854775807n, null], Bruno: [1n, 2n, 3n] },
       text: [
         'Vendredi — Moxel, 19 déc. 2026',
@@ -88,8 +97,15 @@ describe('sharedText', () => {
         '3 manches',
       ],
     },
-  ])('$case', ({ session, points, text }) => {
+    {
+      case: 'a game of the user’s under its own name, highest first as it says',
+      game: { ...skyjo, name: 'Yams', highestWins: true },
+      points: { Ana: [12n], Bruno: [-3n] },
+      text: ['Vendredi — Yams, 19 déc. 2026', '🥇 Ana — 12 pts', '🥈 Bruno — -3 pts', '1 manche'],
+    },
+  ])('$case', ({ game, status, points, text }) => {
     const { players, scores } = played(points);
-    expect(sharedText(sharedResult(session, players, scores))).toBe(text.join('\n'));
+    const shared = sharedResult(game, sessionOf(game, status), players, scores);
+    expect(sharedText(shared)).toBe(text.join('\n'));
   });
 });

@@ -1,10 +1,10 @@
 import { dayText } from '../../shared/french-dates';
 import { frenchCount } from '../../models/french-count';
+import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
-import { GamesRegistry } from '../../models/games-registry';
 import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
-import { highestWins, roundNumbers } from '../../models/scoring';
+import { roundNumbers } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 
 /** One player's line of a shared result. */
@@ -28,22 +28,20 @@ export interface SharedResult {
 }
 
 export function sharedResult(
+  game: Game,
   session: GameSession,
   players: readonly SessionPlayer[],
   scores: readonly RoundScore[],
 ): SharedResult {
-  const gameName = GamesRegistry.game(session.gameId)?.name ?? session.gameId;
   return {
     sessionName: session.name,
-    subtitle: `${gameName}, ${dayText(session.startDate)}`,
-    lines: ranking(players, scores, highestWins(session.gameId)).map(
-      ({ place, medalled, player, total }) => ({
-        place,
-        medalled,
-        name: player.name,
-        total: `${total} pts`,
-      }),
-    ),
+    subtitle: `${game.name}, ${dayText(session.startDate)}`,
+    lines: ranking(players, scores, game.highestWins).map(({ place, medalled, player, total }) => ({
+      place,
+      medalled,
+      name: player.name,
+      total: `${total} pts`,
+    })),
     rounds: frenchCount(roundNumbers(scores).length, 'manche', 'manches'),
   };
 }

@@ -16,12 +16,13 @@ import { Router, provideRouter } from '@angular/router';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
-import { GamesRegistry, moxelRulesUrl } from '../../models/games-registry';
+import { builtInGames, moxelRulesUrl } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
-import { Game, ScoringMode } from '../../models/game';
+import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionListScreen } from './session-list-screen';
 
@@ -64,21 +65,9 @@ class SessionListHarness extends ComponentHarness {
   }
 }
 
-const ligretto = GamesRegistry.game('ligretto')!;
-const moxel = GamesRegistry.game('moxel')!;
+const [moxel, ligretto] = builtInGames;
 const day = (date: number, hours = 0, minutes = 0) => new Date(2026, 11, date, hours, minutes);
 const opening = day(19, 15);
-
-/** A game of a test catalogue. */
-const game = (id: string, rules?: Game['rules'], rulesUrl?: string): Game => ({
-  id,
-  name: 'Jeu',
-  rules,
-  rulesUrl,
-  scoringMode: ScoringMode.direct,
-  highestWins: false,
-  icon: 'style',
-});
 
 /** A session of `gameId` started at `start`, finished at `end` if given. */
 async function started(
@@ -251,7 +240,7 @@ describe('SessionListScreen', () => {
       {
         case: 'no session of this game at all',
         seed: evening,
-        game: game('belote'),
+        game: skyjo,
         said: [
           "Aucune partie pour l'instant",
           'Touchez «\u00a0Nouvelle partie\u00a0» pour commencer.',
@@ -453,7 +442,7 @@ describe('SessionListScreen', () => {
       {
         case: 'not offered for a game without any',
         seed: evening,
-        game: game('belote'),
+        game: skyjo,
         shown: false,
       },
     ])('is $case', async ({ seed, game, shown }) => {
@@ -463,8 +452,6 @@ describe('SessionListScreen', () => {
   });
 
   describe('rules action', () => {
-    const url = 'https://example.org/regles/';
-
     it.each([
       {
         case: 'Ligretto’s sections open the rules screen',
@@ -473,11 +460,11 @@ describe('SessionListScreen', () => {
       },
       { case: 'Moxel’s address opens outside the app', game: moxel, opened: moxelRulesUrl },
       {
-        case: 'an empty section list with an address opens the address',
-        game: game('jeu', [], url),
-        opened: url,
+        case: 'the table’s notes open the rules screen',
+        game: skyjo,
+        page: `/jeux/${skyjo.id}/regles`,
       },
-      { case: 'neither: no rules action', game: game('jeu', []) },
+      { case: 'no rules: no action', game: { ...skyjo, rules: { kind: 'none' } } satisfies Game },
     ])('$case', async ({ game, page, opened }) => {
       const { loader, router } = await setUp(undefined, game);
       const open = vi.spyOn(window, 'open').mockReturnValue(null);

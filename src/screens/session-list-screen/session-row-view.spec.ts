@@ -6,9 +6,14 @@ import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
+import { Game } from '../../models/game';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionRowView } from './session-row-view';
+
+/** A game of the user's that ranks the highest total first. */
+const yams: Game = { ...skyjo, name: 'Yams', highestWins: true };
 
 /** A line of text made of several parts, read as the eye reads them: parts apart. */
 class LineHarness extends ComponentHarness {
@@ -87,6 +92,7 @@ async function sessionWith(
 async function setUp(gameId: string, players: string[], rounds?: bigint[][]) {
   vi.setSystemTime(at(19, 20));
   const repository = await createTestRepository();
+  withUserGames(repository, [yams]);
   const session = await sessionWith(repository, gameId, players, rounds);
   TestBed.configureTestingModule({
     providers: [
@@ -151,6 +157,14 @@ describe('SessionRowView', () => {
       ],
       lines: ['19 déc. 2026 2', 'Bob · -6 pts'],
       sheet: ['🥇 Bob -6 pts (orange, bold)', '🥈 Alice 5 pts'],
+    },
+    {
+      case: 'a game of the user’s ranks in its own direction',
+      gameId: yams.id,
+      players: ['Alice', 'Bob'],
+      rounds: [[4n, 9n]],
+      lines: ['19 déc. 2026 2', 'Bob · 9 pts'],
+      sheet: ['🥇 Bob 9 pts (orange, bold)', '🥈 Alice 4 pts'],
     },
     {
       case: 'a game missing from the catalogue ranks lowest first; places past the third in grey',

@@ -8,7 +8,6 @@ import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { ranking } from '../../models/ranking';
-import { highestWins } from '../../models/scoring';
 import {
   SessionScoreSummaryData,
   SessionScoreSummarySheet,
@@ -36,11 +35,13 @@ export class SessionRowView {
 
   protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
   protected readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
+  /** Whether its game ranks the highest total first; a game not found ranks the lowest first. */
+  private readonly highestWins = computed(
+    () => this.repository.game(this.session().gameId)?.highestWins ?? false,
+  );
   /** The leader's line, once a round is scored. */
   protected readonly best = computed(() =>
-    ranking(this.players(), this.scores(), highestWins(this.session().gameId)).find(
-      (line) => line.leader,
-    ),
+    ranking(this.players(), this.scores(), this.highestWins()).find((line) => line.leader),
   );
 
   protected async openSummary(): Promise<void> {
@@ -50,7 +51,12 @@ export class SessionRowView {
       SessionScoreSummaryData,
       SummaryAction
     >(SessionScoreSummarySheet, {
-      data: { session, players: this.players(), scores: this.scores() },
+      data: {
+        session,
+        players: this.players(),
+        scores: this.scores(),
+        highestWins: this.highestWins(),
+      },
       ariaLabel: `Classement de ${session.name}`,
     });
     if (action === 'replay') await this.router.navigateByUrl(PageUrls.replay(session));

@@ -6,7 +6,6 @@ import { MatIcon } from '@angular/material/icon';
 import { GameSession } from '../../models/game-session';
 import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
-import { highestWins } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 
 /** The lists the row held when its info button was tapped; the sheet does not follow changes. */
@@ -14,6 +13,8 @@ export interface SessionScoreSummaryData {
   readonly session: GameSession;
   readonly players: readonly SessionPlayer[];
   readonly scores: readonly RoundScore[];
+  /** Whether the session's game ranks the highest total first. */
+  readonly highestWins: boolean;
 }
 
 /** What the sheet was closed for, if anything. */
@@ -36,11 +37,7 @@ export class SessionScoreSummarySheet {
   private readonly data: SessionScoreSummaryData = inject(MAT_BOTTOM_SHEET_DATA);
 
   protected readonly session = this.data.session;
-  protected readonly lines = ranking(
-    this.data.players,
-    this.data.scores,
-    highestWins(this.session.gameId),
-  );
+  protected readonly lines = ranking(this.data.players, this.data.scores, this.data.highestWins);
 
   protected close(action?: SummaryAction): void {
     this.sheetRef.dismiss(action);

@@ -6,7 +6,7 @@ import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
-import { GamesRegistry } from '../../models/games-registry';
+import { builtInGames } from '../../models/games-registry';
 import { PageUrls } from '../../shared/page-urls';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
@@ -61,7 +61,7 @@ class PlayerSessionsSheetHarness extends ComponentHarness {
   }
 }
 
-const moxel = GamesRegistry.game('moxel')!;
+const [moxel] = builtInGames;
 let repository: SessionRepository;
 
 beforeEach(async () => {

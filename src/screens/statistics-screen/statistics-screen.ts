@@ -9,7 +9,6 @@ import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
-import { highestWins } from '../../models/scoring';
 import { PlayerSessionsSheet } from './player-sessions-sheet';
 import { finishedCountText, tenthsText } from './statistics-text';
 
@@ -37,7 +36,7 @@ export class StatisticsScreen {
         players: this.repository.playersForSession(session.id),
         scores: this.repository.scoresForSession(session.id),
       }),
-      highestWins(this.game().id),
+      this.game().highestWins,
     ),
   );
   protected readonly finishedCount = computed(() =>

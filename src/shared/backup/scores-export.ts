@@ -10,9 +10,6 @@ export class ScoresExport {
   private readonly repository = inject(SessionRepository);
 
   offer(): Promise<void> {
-    const sheet = scoresSheet(this.repository.allSessions(), (id) =>
-      this.repository.scoresForSession(id),
-    );
-    return offerFile(csvFile(sheet), OfferedFiles.scores);
+    return offerFile(csvFile(scoresSheet(this.repository)), OfferedFiles.scores);
   }
 }

@@ -2,30 +2,34 @@ import { SessionRepository } from '../../data/session-repository';
 import { readCsv } from '../../testing/csv-reader';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
+import { skyjo, withUserGames } from '../../testing/user-game';
 import { csvFile } from './csv';
 import { scoresSheet } from './scores-sheet';
 
 // Sessions as a backup from anyone may hold them: names with separators, quotes and line
 // breaks, points at both ends of 64 bits, Ligretto counts and typed scores without them, and
-// times on both sides of a change to summer time.
+// times on both sides of a change to summer time, and a game of the user's.
 const winter = Date.UTC(2027, 0, 15, 19, 30); // 20:30 in Paris
 const summer = Date.UTC(2026, 6, 14, 18, 5); // 20:05 in Paris
+const day = 86_400_000;
 const sql = `
   INSERT INTO sessions (id, name, gameId, startDate, endDate, status) VALUES
     ('s1', 'Noël; "en famille"', 'moxel', ${winter}, ${winter + 3_600_000}, 'termine'),
     ('s2', 'Plage
 du soir', 'ligretto', ${summer}, NULL, 'en_cours'),
-    ('s3', 'Sans score', 'moxel', ${summer - 1000}, NULL, 'en_cours');
+    ('s3', 'Sans score', 'moxel', ${summer - 1000}, NULL, 'en_cours'),
+    ('s4', 'Lendemain', '${skyjo.id}', ${winter + day}, NULL, 'en_cours');
   INSERT INTO players (name, sessionId, "order") VALUES
     ('Ana', 's1', 0), ('Ben "le grand"', 's1', 1), ('Chloé;Dan', 's2', 0), ('Éva' || char(13, 10) || 'Marie', 's2', 1),
-    ('Zoé', 's3', 0);
+    ('Zoé', 's3', 0), ('Zoé', 's4', 0);
   INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards) VALUES
     ('s1', 1, 'Ana', 9223372036854775807, ${winter + 60_000}, NULL, NULL),
     ('s1', 1, 'Ben "le grand"', -9223372036854775808, ${winter + 60_000}, NULL, NULL),
     ('s1', 2, 'Ana', -12, ${winter + 120_000}, NULL, NULL),
     ('s2', 2, 'Chloé;Dan', -7, ${summer + 600_000}, 5, 3),
     ('s2', 1, 'Chloé;Dan', 10, ${summer + 300_000}, 0, 10),
-    ('s2', 1, 'Éva' || char(13, 10) || 'Marie', 0, 0, 2, 4);`;
+    ('s2', 1, 'Éva' || char(13, 10) || 'Marie', 0, 0, 2, 4),
+    ('s4', 1, 'Zoé', 12, ${winter + day + 60_000}, NULL, NULL);`;
 
 /** "15/01/2027 20:30": in Paris, written out by the browser's own calendar. */
 function parisMoment(time: number): string {
@@ -42,7 +46,7 @@ function parisMoment(time: number): string {
   return `${part('day')}/${part('month')}/${part('year')} ${part('hour')}:${part('minute')}`;
 }
 
-const games: Record<string, string> = { moxel: 'Moxel', ligretto: 'Ligretto' };
+const games: Record<string, string> = { moxel: 'Moxel', ligretto: 'Ligretto', [skyjo.id]: 'Skyjo' };
 const statuses: Record<string, string> = { en_cours: 'En cours', termine: 'Terminée' };
 const text = (value: unknown) => (value === null ? '' : String(value));
 
@@ -56,8 +60,8 @@ describe('scoresSheet', () => {
     repository = await createTestRepository(path);
     await runInFile(path, sql);
     await repository.init();
-    const written = scoresSheet(repository.allSessions(), (id) => repository.scoresForSession(id));
-    sheet = readCsv(csvFile(written));
+    withUserGames(repository);
+    sheet = readCsv(csvFile(scoresSheet(repository)));
   });
 
   it('reads back as the database holds it: one line per score, sessions by start, rounds in order', async () => {
@@ -105,6 +109,7 @@ describe('scoresSheet', () => {
       'Moxel | Noël; "en famille" | 15/01/2027 20:30 | Terminée | 1 | Ana | 9223372036854775807 |  |  | 15/01/2027 20:31',
       'Moxel | Noël; "en famille" | 15/01/2027 20:30 | Terminée | 1 | Ben "le grand" | -9223372036854775808 |  |  | 15/01/2027 20:31',
       'Moxel | Noël; "en famille" | 15/01/2027 20:30 | Terminée | 2 | Ana | -12 |  |  | 15/01/2027 20:32',
+      'Skyjo | Lendemain | 16/01/2027 20:30 | En cours | 1 | Zoé | 12 |  |  | 16/01/2027 20:31',
     ]);
   });
 });

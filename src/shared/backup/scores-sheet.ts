@@ -1,7 +1,5 @@
 import { formatDate } from '@angular/common';
-import { GameSession } from '../../models/game-session';
-import { GamesRegistry } from '../../models/games-registry';
-import { RoundScore } from '../../models/round-score';
+import { SessionRepository } from '../../data/session-repository';
 import { CsvCell } from './csv';
 
 const titles = [
@@ -27,26 +25,29 @@ function moment(date: Date): string {
  * scores by round. A count that was not entered (a typed score's cards) is an empty cell.
  */
 export function scoresSheet(
-  sessions: readonly GameSession[],
-  scoresOf: (sessionId: string) => readonly RoundScore[],
+  repository: Pick<SessionRepository, 'allSessions' | 'scoresForSession' | 'game'>,
 ): CsvCell[][] {
-  const byStart = [...sessions].sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
+  const byStart = [...repository.allSessions()].sort(
+    (a, b) => a.startDate.getTime() - b.startDate.getTime(),
+  );
   return [
     titles,
     ...byStart.flatMap((session) => {
-      const game = GamesRegistry.game(session.gameId)?.name ?? session.gameId;
-      return scoresOf(session.id).map((score) => [
-        game,
-        session.name,
-        moment(session.startDate),
-        session.status.label,
-        score.roundNumber,
-        score.playerName,
-        score.points,
-        score.remainingCards,
-        score.placedCards,
-        moment(score.createdAt),
-      ]);
+      const game = repository.game(session.gameId)?.name ?? session.gameId;
+      return repository
+        .scoresForSession(session.id)
+        .map((score) => [
+          game,
+          session.name,
+          moment(session.startDate),
+          session.status.label,
+          score.roundNumber,
+          score.playerName,
+          score.points,
+          score.remainingCards,
+          score.placedCards,
+          moment(score.createdAt),
+        ]);
     }),
   ];
 }
