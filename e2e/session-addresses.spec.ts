@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { createStatements } from '../src/data/database-schema';
+import { createStatements, schemaVersion } from '../src/data/database-schema';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 import { expect, test } from './fixtures';
@@ -26,7 +26,7 @@ test('a session whose id holds an address’s own characters opens, and each of 
     INSERT INTO players (name, sessionId, "order") VALUES ('Ana', '${id}', 0);
     INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
       VALUES ('${id}', 1, 'Ana', 3, 1700000000000);
-    PRAGMA user_version = 3;`);
+    PRAGMA user_version = ${schemaVersion};`);
   await plantDatabase(context, baseURL!, bytes);
   await page.goto('/jeux/moxel');
   await page.getByRole('link', { name }).click();

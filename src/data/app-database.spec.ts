@@ -4,7 +4,7 @@ import { createTestDatabase, newFilePath, runInFile } from '../testing/test-data
 import { OpenDatabase } from './app-database';
 import { SqlValue } from './database-engine';
 import { DatabaseErrors } from './database-protocol';
-import { TableName, createStatements } from './database-schema';
+import { TableName, createStatements, schemaVersion } from './database-schema';
 
 /** Every row of a table, through the paged reads start-up uses. */
 async function readAll(open: OpenDatabase, table: TableName): Promise<SqlValue[][]> {
@@ -36,6 +36,17 @@ const version1Scores = `CREATE TABLE scores (
   id INTEGER PRIMARY KEY AUTOINCREMENT, sessionId TEXT NOT NULL, roundNumber INTEGER NOT NULL,
   playerName TEXT NOT NULL, points INTEGER NOT NULL)`;
 
+/** What version 3 of the app added to a version-1 file. */
+const version3Steps = `
+  ALTER TABLE scores ADD COLUMN createdAt INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE scores ADD COLUMN remainingCards INTEGER;
+  ALTER TABLE scores ADD COLUMN placedCards INTEGER;
+  ALTER TABLE sessions ADD COLUMN targetKind TEXT;
+  ALTER TABLE sessions ADD COLUMN targetValue INTEGER;
+  ALTER TABLE sessions ADD COLUMN dealer TEXT;
+  ALTER TABLE sessions ADD COLUMN dealerRoundsPlayed INTEGER;
+  PRAGMA user_version = 3`;
+
 /** A file as version 1 of the app left it: scores without time stamp and card counts. */
 async function plantVersion1(path: string): Promise<void> {
   const db = await rawFile(path);
@@ -54,11 +65,11 @@ async function plantVersion1(path: string): Promise<void> {
 }
 
 describe('AppDatabase', () => {
-  it('creates a new file with the three tables at version 3', async () => {
+  it('creates a new file with the four tables at version 4', async () => {
     const path = newFilePath();
     await (await createTestDatabase(path)).open();
     const db = await rawFile(path);
-    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
     expect(columns(db, 'sessions')).toEqual([
       'id',
       'name',
@@ -70,6 +81,7 @@ describe('AppDatabase', () => {
       'targetValue',
       'dealer',
       'dealerRoundsPlayed',
+      'playedOnWith',
     ]);
     expect(columns(db, 'players')).toEqual(['id', 'name', 'sessionId', 'order']);
     expect(columns(db, 'scores')).toEqual([
@@ -81,6 +93,18 @@ describe('AppDatabase', () => {
       'createdAt',
       'remainingCards',
       'placedCards',
+    ]);
+    expect(columns(db, 'games')).toEqual([
+      'id',
+      'name',
+      'wins',
+      'dealerByDefault',
+      'targetKind',
+      'targetValue',
+      'icon',
+      'colour',
+      'notes',
+      'createdAt',
     ]);
     db.close();
   });
@@ -94,7 +118,12 @@ describe('AppDatabase', () => {
        ALTER TABLE scores ADD COLUMN placedCards INTEGER;
        PRAGMA user_version = 2;`,
     ],
-  ])('upgrades a version-%s file to the current one, keeping its rows', async (_, toVersion) => {
+    [
+      '3',
+      `${version3Steps}; UPDATE sessions SET targetKind = 'points', targetValue = 99,
+         dealer = 'Alice', dealerRoundsPlayed = 0`,
+    ],
+  ])('upgrades a version-%s file to the current one, keeping its rows', async (from, toVersion) => {
     const path = newFilePath();
     await plantVersion1(path);
     if (toVersion) {
@@ -103,30 +132,44 @@ describe('AppDatabase', () => {
       planted.close();
     }
     const open = await (await createTestDatabase(path)).open();
+    const [target, dealer] =
+      from === '3'
+        ? [
+            ['points', 99],
+            ['Alice', 0],
+          ]
+        : [
+            [null, null],
+            [null, null],
+          ];
     expect(await readAll(open, 'sessions')).toEqual([
-      ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours', null, null, null, null],
+      ['s1', 'Dimanche', 'moxel', 1700000000123, null, 'en_cours', ...target, ...dealer, null],
     ]);
     expect(await readAll(open, 'players')).toEqual([['Alice', 's1', 0]]);
     expect(await readAll(open, 'scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
+    expect(await readAll(open, 'games')).toEqual([]);
     const db = await rawFile(path);
-    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
     db.close();
   });
 
-  it('opens a file at version 3 without touching its tables', async () => {
+  it('opens a file at version 4 without touching its tables', async () => {
     const path = newFilePath();
-    await runInFile(path, `${version1Scores}; PRAGMA user_version = 3`);
+    await runInFile(path, `${version1Scores}; PRAGMA user_version = 4`);
     await (await createTestDatabase(path)).open();
     const db = await rawFile(path);
     expect(columns(db, 'scores')).toHaveLength(5);
     expect(db.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'sessions'")).toBe(0);
-    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
     db.close();
   });
 
   it('refuses a file of a later version and leaves every byte of it as it was', async () => {
     const path = newFilePath();
-    await runInFile(path, `${createStatements.join(';')}; PRAGMA user_version = 4`);
+    await runInFile(
+      path,
+      `${createStatements.join(';')}; PRAGMA user_version = ${schemaVersion + 1}`,
+    );
     const before = await fileBytes(path);
     const database = await createTestDatabase(path);
     for (const attempt of [1, 2]) {
@@ -156,6 +199,18 @@ describe('AppDatabase', () => {
     const open = await database.open();
     expect(await readAll(open, 'scores')).toEqual([['s1', 1, 'Alice', -7, 0, null, null]]);
     expect(await database.open()).toBe(open);
+  });
+
+  it('leaves a version-3 file as it was when its upgrade fails halfway', async () => {
+    const path = newFilePath();
+    await plantVersion1(path);
+    // Another program's table where version 4 puts its games: the step after the new column fails.
+    await runInFile(path, `${version3Steps}; CREATE TABLE games (x)`);
+    await expect((await createTestDatabase(path)).open()).rejects.toThrow(/already exists/);
+    const db = await rawFile(path);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(columns(db, 'sessions')).not.toContain('playedOnWith');
+    db.close();
   });
 
   it('refuses a file that is not a database, and leaves it be', async () => {

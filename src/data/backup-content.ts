@@ -1,3 +1,7 @@
+import { Game } from '../models/game';
+import { isGameColour } from '../models/game-colours';
+import { gameNotesLimit } from '../models/game-draft';
+import { isGameIcon } from '../models/game-icons';
 import { GameSession } from '../models/game-session';
 import { builtInGames } from '../models/games-registry';
 import { NameLimits } from '../models/name-limits';
@@ -9,17 +13,28 @@ import { BackupRefusals } from './backup-refusals';
 
 /** Every record of a backup, as it will be written. */
 export interface BackupContent {
+  /** The user's games; a file of version 3 or earlier has none. */
+  readonly games: readonly Game[];
   readonly sessions: readonly GameSession[];
   readonly players: readonly SessionPlayer[];
   readonly scores: readonly RoundScore[];
 }
 
 /**
- * The records with every name as typing would have stored it (`cleanName`): a session's, a
- * player's, and the same player's wherever a score or a dealer names them.
+ * The records with every name as typing would have stored it (`cleanName`): a game's, a
+ * session's, a player's, and the same player's wherever a score or a dealer names them; a
+ * game's notes trimmed, blank ones being none.
  */
-export function withCleanNames({ sessions, players, scores }: BackupContent): BackupContent {
+export function withCleanNames({ games, sessions, players, scores }: BackupContent): BackupContent {
   return {
+    games: games.map((game) => {
+      const notes = game.rules.kind === 'notes' ? game.rules.text.trim() : '';
+      return {
+        ...game,
+        name: cleanName(game.name),
+        rules: notes ? { kind: 'notes', text: notes } : { kind: 'none' },
+      };
+    }),
     sessions: sessions.map((session) => ({
       ...session,
       name: cleanName(session.name),
@@ -45,11 +60,36 @@ function nameProblem(name: string, limit: number): string | undefined {
  * Why the records do not hold together as the app's own would, or undefined when they do:
  * whatever passes here can be written, read back and played on.
  */
-export function contentProblem({ sessions, players, scores }: BackupContent): string | undefined {
+export function contentProblem({
+  games,
+  sessions,
+  players,
+  scores,
+}: BackupContent): string | undefined {
+  const gameIds = new Set(builtInGames.map((game) => game.id));
+  const gameKeys = new Set(builtInGames.map((game) => playerKey(game.name)));
+  for (const game of games) {
+    if (builtInGames.some((builtIn) => builtIn.id === game.id)) return BackupRefusals.builtInGame;
+    if (gameIds.has(game.id)) return BackupRefusals.unreadableGame;
+    if (unaddressable.has(game.id) || !isGameIcon(game.icon) || !isGameColour(game.colour ?? '')) {
+      return BackupRefusals.unreadableGame;
+    }
+    if (game.name === '') return BackupRefusals.unnamedGame;
+    const problem = nameProblem(game.name, NameLimits.game);
+    if (problem) return problem;
+    const key = playerKey(game.name);
+    if (gameKeys.has(key)) return BackupRefusals.sameGameName;
+    if (game.rules.kind === 'notes' && game.rules.text.length > gameNotesLimit) {
+      return BackupRefusals.longNotes;
+    }
+    gameIds.add(game.id);
+    gameKeys.add(key);
+  }
+
   const names = new Map<string, Set<string>>();
   for (const session of sessions) {
     if (names.has(session.id)) return BackupRefusals.inconsistent;
-    if (!builtInGames.some(({ id }) => id === session.gameId)) return BackupRefusals.unknownGame;
+    if (!gameIds.has(session.gameId)) return BackupRefusals.unknownGame;
     const endsBeforeStart =
       session.endDate !== undefined && session.endDate.getTime() < session.startDate.getTime();
     if (unaddressable.has(session.id) || endsBeforeStart) return BackupRefusals.unreadable;

@@ -22,6 +22,11 @@ export const BackupRefusals = {
   sameName: 'Ce fichier contient deux joueurs du même nom dans une partie.',
   noNextRound: 'Ce fichier contient une partie qui a atteint le nombre maximal de manches.',
   unknownGame: "Ce fichier contient une partie d'un jeu que Kalivo ne connaît pas.",
+  unreadableGame: 'Ce fichier contient un jeu illisible.',
+  unnamedGame: 'Ce fichier contient un jeu sans nom.',
+  sameGameName: 'Ce fichier contient deux jeux du même nom.',
+  builtInGame: 'Ce fichier contient un jeu à la place de Moxel ou de Ligretto.',
+  longNotes: 'Ce fichier contient des notes plus longues que celles que Kalivo accepte.',
   inconsistent:
     'Ce fichier contient des joueurs ou des scores qui ne concordent pas avec leur partie.',
 } as const;

@@ -1,8 +1,10 @@
 import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
-import { createStatements } from './database-schema';
+import { createStatements, schemaVersion } from './database-schema';
 import { NameLimits } from '../models/name-limits';
 import { version2Tables } from '../testing/version-2-tables';
+import { version3Tables } from '../testing/version-3-tables';
+import { gameNotesLimit } from '../models/game-draft';
 import { databaseBytes, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, fileSchema, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
@@ -144,14 +146,14 @@ const refused: [string, string, RegExp][] = [
   ],
   [
     'a file of a later version',
-    version2(`${appTables} ${good}`).replace('= 2', '= 4'),
+    version2(`${appTables} ${good}`).replace('= 2', `= ${schemaVersion + 1}`),
     /ne contient pas/,
   ],
 ];
 
-/** A file of the current version: the sessions' targets and dealers come along. */
+/** A file of version 3: the sessions' targets and dealers come along. */
 const version3 = (sessionValues: string) =>
-  `${createStatements.join(';')}; INSERT INTO sessions VALUES (${sessionValues});
+  `${version3Tables} INSERT INTO sessions VALUES (${sessionValues});
    INSERT INTO players (name, sessionId, "order") VALUES ('Ana', 's', 0);
    PRAGMA user_version = 3;`;
 refused.push(
@@ -171,9 +173,134 @@ refused.push(
   ].map(([name, sql]): [string, string, RegExp] => [name, sql, /illisible/]),
 );
 
+/** A user's game as a row of version 4, `changes` setting some of its columns. */
+const gameRow = (changes: Record<string, string> = {}) => {
+  const columns = {
+    id: "'g1'",
+    name: "'Skyjo'",
+    wins: "'lowest'",
+    dealerByDefault: '1',
+    targetKind: "'points'",
+    targetValue: '100',
+    icon: "'star'",
+    colour: "'teal'",
+    notes: "'Chacun retourne deux cartes.'",
+    createdAt: '1700000000000',
+    ...changes,
+  };
+  return `INSERT INTO games (${Object.keys(columns).join(', ')})
+    VALUES (${Object.values(columns).join(', ')});`;
+};
+/** A file of version 4 holding `games` and a session of `gameId` with one player. */
+const version4 = (games: string, gameId = 'g1') =>
+  `${createStatements.join(';')}; ${games}
+   INSERT INTO sessions (id, name, gameId, startDate, status)
+     VALUES ('s', 'Partie', '${gameId}', 1700000000000, 'en_cours');
+   INSERT INTO players (name, sessionId, "order") VALUES ('Ana', 's', 0);
+   PRAGMA user_version = 4;`;
+refused.push(
+  [
+    'a session of a game neither built in nor in the file',
+    version4(gameRow(), 'g2'),
+    /jeu que Kalivo ne connaît pas/,
+  ],
+  ['a game reusing a built-in id', version4(gameRow({ id: "'ligretto'" })), /à la place de/],
+  ['a game with a blank name', version4(gameRow({ name: "' ​ '" })), /jeu sans nom/],
+  [
+    'a game name one character longer than typing takes',
+    version4(gameRow({ name: `'${'S'.repeat(NameLimits.game + 1)}'` })),
+    /nom plus long/,
+  ],
+  [
+    'two games of one name but for case and spaces',
+    version4(`${gameRow()} ${gameRow({ id: "'g2'", name: "' skyJO '" })}`),
+    /deux jeux du même nom/,
+  ],
+  ['a game named as a built-in one', version4(gameRow({ name: "'MOXEL'" })), /même nom/],
+  [
+    'two games with one id',
+    version4(`${gameRow()} ${gameRow({ name: "'Uno'" })}`).replace(
+      /(CREATE TABLE games \(\s+id TEXT) PRIMARY KEY/,
+      '$1',
+    ),
+    /jeu illisible/,
+  ],
+  ...Object.entries<Record<string, string>>({
+    'no known way to win': { wins: "'middle'" },
+    'a dealer default that is no flag': { dealerByDefault: '2' },
+    'an icon outside the set': { icon: "'home'" },
+    'a colour outside the set': { colour: "'red-500'" },
+    'an end of 0 points': { targetValue: '0' },
+    'an end of 10,000 rounds': { targetKind: "'rounds'", targetValue: '10000' },
+    'an end of no kind': { targetKind: "'buts'" },
+    'a name that is no text': { name: "x'536b796a6f'" },
+  }).map(([name, changes]): [string, string, RegExp] => [
+    `a game with ${name}`,
+    version4(gameRow(changes)),
+    /jeu illisible/,
+  ]),
+  [
+    'a game whose notes are one character longer than typing takes',
+    version4(gameRow({ notes: `'${'n'.repeat(gameNotesLimit + 1)}'` })),
+    /notes plus longues/,
+  ],
+);
+
 const maxId = '9223372036854775807';
 const restored: [string, string, (repository: SessionRepository, path: string) => Promise<void>][] =
   [
+    [
+      'a version-3 file, with its targets and dealers',
+      version3("'s', 'P', 'ligretto', 1, NULL, 'en_cours', 'rounds', 10, 'Ana', 2"),
+      async (repository, path) => {
+        expect(repository.session('s')).toMatchObject({
+          target: { kind: 'rounds', value: 10 },
+          dealing: { dealer: 'Ana', roundsPlayed: 2 },
+        });
+        expect(repository.games().map((game) => game.id)).toEqual(['moxel', 'ligretto']);
+        await expect(reloaded(path)).resolves.toMatchObject({ sessions: 1 });
+      },
+    ],
+    [
+      "a version-4 file with a game of the user's, its name and notes as typing stores them",
+      version4(
+        `${gameRow({ name: "' Skyjo\u200b'", id: "'g/1'" })}
+         ${gameRow({
+           id: "'g2'",
+           name: "'Uno'",
+           wins: "'highest'",
+           dealerByDefault: '0',
+           targetKind: 'NULL',
+           targetValue: 'NULL',
+           notes: "'  '",
+           createdAt: '1600000000000',
+         })}`,
+        'g/1',
+      ),
+      async (repository, path) => {
+        const skyjo = {
+          id: 'g/1',
+          name: 'Skyjo',
+          highestWins: false,
+          dealerByDefault: true,
+          defaultTarget: { kind: 'points', value: 100 },
+          rules: { kind: 'notes', text: 'Chacun retourne deux cartes.' },
+          icon: 'star',
+          colour: 'teal',
+          builtIn: false,
+          createdAt: new Date(1700000000000),
+        };
+        const uno = { id: 'g2', name: 'Uno', highestWins: true, rules: { kind: 'none' } };
+        for (const read of [repository, await createTestRepository(path)]) {
+          expect(read.games().slice(2)).toEqual([
+            expect.objectContaining(uno),
+            expect.objectContaining(skyjo),
+          ]);
+          expect(read.game('g2')?.defaultTarget).toBeUndefined();
+          expect(read.sessionsForGame('g/1').map((session) => session.id)).toEqual(['s']);
+        }
+      },
+    ],
     [
       'rows whose ids are 0 or below',
       version2(`${appTables} ${good}
@@ -300,6 +427,14 @@ async function reloaded(path: string) {
 /** A device with a session of its own, to see that a refusal leaves it be. */
 async function deviceWithSession(path: string): Promise<SessionRepository> {
   const repository = await createTestRepository(path);
+  await repository.createGame({
+    name: 'Belote',
+    highestWins: true,
+    dealerByDefault: true,
+    icon: 'playing_cards',
+    colour: 'blue',
+    notes: '',
+  });
   const own = await repository.createSession('ligretto', 'Sur cet appareil', ['Zoé']);
   await repository.addRoundScores(own.id, 1, [
     { playerName: 'Zoé', points: 3n, remainingCards: 1, placedCards: 5 },

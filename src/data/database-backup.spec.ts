@@ -2,7 +2,7 @@ import { computed } from '@angular/core';
 import { pointsOf } from '../testing/round-entries';
 import { DatabaseErrors } from './database-protocol';
 import { backupSizeLimit } from './backup-refusals';
-import { databaseBytes, sqlite } from '../testing/sqlite-engine';
+import { databaseBytes, inspect, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
 import { SessionRepository } from './session-repository';
@@ -17,13 +17,14 @@ const version1Tables = `
 
 /** Everything a repository holds, for comparing two of them field by field. */
 function contents(repository: SessionRepository) {
-  return ['moxel', 'ligretto'].map((gameId) =>
-    repository.sessionsForGame(gameId).map((session) => ({
+  return repository.games().map((game) => ({
+    game,
+    sessions: repository.sessionsForGame(game.id).map((session) => ({
       session: { ...session },
       players: repository.playersForSession(session.id),
       scores: repository.scoresForSession(session.id),
     })),
-  );
+  }));
 }
 
 async function filledRepository(): Promise<SessionRepository> {
@@ -42,6 +43,20 @@ async function filledRepository(): Promise<SessionRepository> {
     { playerName: 'Alice', points: 6n, remainingCards: 3, placedCards: 12 },
     { playerName: 'Bob', points: -20n, remainingCards: 10, placedCards: 0 },
   ]);
+  const skyjo = await repository.createGame({
+    name: 'Skyjo',
+    highestWins: false,
+    dealerByDefault: true,
+    defaultTarget: { kind: 'points', value: 100 },
+    icon: 'playing_cards',
+    colour: 'teal',
+    notes: 'Chacun retourne deux cartes.',
+  });
+  const evening = await repository.createSession(skyjo.id, 'Skyjo', ['Alice', 'Bob'], {
+    target: { kind: 'points', value: 100 },
+  });
+  await repository.addRoundScores(evening.id, 1, pointsOf({ Alice: 120n, Bob: 4n }));
+  await repository.playOnPastTarget(evening.id, 'Bob');
   return repository;
 }
 
@@ -55,10 +70,15 @@ describe('backups', () => {
     // As a screen beneath reads them: it follows the restore.
     const shown = computed(() => contents(restored));
     shown();
-    expect(await restored.checkBackup(backup)).toBe(2);
+    expect(await restored.checkBackup(backup)).toBe(3);
     await restored.restoreBackup(backup);
 
     expect(shown()).toEqual(contents(original));
+    expect(shown()[2]).toMatchObject({
+      game: { name: 'Skyjo' },
+      sessions: [{ session: { playedOnWith: 'Bob' } }],
+    });
+    expect(await inspect(backup, (db) => db.selectValue('PRAGMA user_version'))).toBe(4);
   });
 
   it('restore a version-1 file, its scores at the Unix epoch without counts', async () => {
@@ -151,6 +171,7 @@ describe('backups', () => {
 
     const repository = new SessionRepository(database);
     await repository.init();
-    expect(repository.sessionCount()).toBe(2);
+    expect(repository.sessionCount()).toBe(3);
+    expect(repository.games().map((game) => game.name)).toEqual(['Moxel', 'Ligretto', 'Skyjo']);
   });
 });

@@ -10,7 +10,16 @@ import {
   schemaVersion,
   tables,
 } from './database-schema';
-import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
+import {
+  gameRow,
+  playerRow,
+  scoreRow,
+  sessionRow,
+  toGame,
+  toPlayer,
+  toScore,
+  toSession,
+} from './record-rows';
 
 // A backup may come from anyone. Only its rows are taken, once they all hold together; nothing
 // of its schema (triggers, views, indexes, constraints, sequences) reaches the device. What
@@ -60,12 +69,14 @@ function copyRecords(db: Database, version: number): void {
   db.exec('PRAGMA temp_store = MEMORY');
   for (const table of Object.keys(tables) as TableName[]) {
     const columns = recordColumns(table);
-    const present = new Set(columnsByVersion[version][table]);
+    const present = columnsByVersion[version][table];
     const taken = columns
-      .filter((name) => present.has(name))
+      .filter((name) => present?.includes(name))
       .map(quote)
       .join(', ');
     db.exec(`CREATE TEMP TABLE ${quote(table)} (${columns.map(quote).join(', ')})`);
+    // A table of a later version stays empty.
+    if (!present) continue;
     db.exec(
       `INSERT INTO temp.${quote(table)} (${taken}) SELECT ${taken} FROM main.${quote(table)} NOT INDEXED`,
     );
@@ -101,14 +112,16 @@ export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupCon
     if (!checked(BackupRefusals.notKalivo, () => hasTablesOf(db, version))) {
       refuse(BackupRefusals.notKalivo);
     }
-    const content = checked(BackupRefusals.unreadable, () => {
-      copyRecords(db, version);
-      return withCleanNames({
+    checked(BackupRefusals.unreadable, () => copyRecords(db, version));
+    const games = checked(BackupRefusals.unreadableGame, () => readRows(db, 'games', toGame));
+    const content = checked(BackupRefusals.unreadable, () =>
+      withCleanNames({
+        games,
         sessions: readRows(db, 'sessions', toSession),
         players: readRows(db, 'players', toPlayer),
         scores: readRows(db, 'scores', toScore),
-      });
-    });
+      }),
+    );
     const problem = contentProblem(content);
     if (problem) refuse(problem);
     return content;
@@ -129,6 +142,7 @@ export function writeContent(db: Database, content: BackupContent): void {
     ) as [string, string][];
     for (const [type, name] of objects) db.exec(`DROP ${type} IF EXISTS ${quote(name)}`);
     for (const sql of createStatements) db.exec(sql);
+    insertAll(db, 'games', content.games.map(gameRow));
     insertAll(db, 'sessions', content.sessions.map(sessionRow));
     insertAll(db, 'players', content.players.map(playerRow));
     insertAll(db, 'scores', content.scores.map(scoreRow));

@@ -69,7 +69,7 @@ function fileVersion(db: Database): number {
 export function hasTablesOf(db: Database, version: number): boolean {
   const columns = columnsByVersion[version];
   if (!columns) return false;
-  return Object.entries(columns).every(([table, names]) => {
+  return Object.entries(columns).every(([table, names = []]) => {
     const kind = db.selectValue(
       "SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?",
       [table],

@@ -1,6 +1,9 @@
-/** The layout of "kalivo.db", version 3: three tables tied together by value only. */
+/**
+ * The layout of "kalivo.db", version 4: four tables tied together by value only. A session's
+ * `gameId` names a built-in game or a row of `games`.
+ */
 
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 export const databaseFileName = 'kalivo.db';
 
 /**
@@ -21,6 +24,7 @@ export const tables = {
     targetValue: 'integer?',
     dealer: 'text?',
     dealerRoundsPlayed: 'integer?',
+    playedOnWith: 'text?',
   },
   players: {
     id: 'integer',
@@ -39,14 +43,31 @@ export const tables = {
     remainingCards: 'integer?',
     placedCards: 'integer?',
   },
+  games: {
+    id: 'text',
+    name: 'text',
+    wins: 'text',
+    dealerByDefault: 'integer',
+    targetKind: 'text?',
+    targetValue: 'integer?',
+    icon: 'text',
+    colour: 'text',
+    notes: 'text?',
+    createdAt: 'integer',
+  },
 } as const satisfies Record<string, Record<string, ColumnKind>>;
 
 export type TableName = keyof typeof tables;
 
 const version1Sessions = ['id', 'name', 'gameId', 'startDate', 'endDate', 'status'];
 
-/** The columns of each table in a file of each version, at least: what its upgrades start from. */
-export const columnsByVersion: Readonly<Record<number, Readonly<Record<TableName, string[]>>>> = {
+/**
+ * The columns of each table in a file of each version, at least: what its upgrades start from.
+ * A table a version did not have yet is left out.
+ */
+export const columnsByVersion: Readonly<
+  Record<number, Readonly<Partial<Record<TableName, string[]>>>>
+> = {
   1: {
     sessions: version1Sessions,
     players: Object.keys(tables.players),
@@ -57,12 +78,34 @@ export const columnsByVersion: Readonly<Record<number, Readonly<Record<TableName
     players: Object.keys(tables.players),
     scores: Object.keys(tables.scores),
   },
+  3: {
+    sessions: Object.keys(tables.sessions).filter((name) => name !== 'playedOnWith'),
+    players: Object.keys(tables.players),
+    scores: Object.keys(tables.scores),
+  },
   [schemaVersion]: {
     sessions: Object.keys(tables.sessions),
     players: Object.keys(tables.players),
     scores: Object.keys(tables.scores),
+    games: Object.keys(tables.games),
   },
 };
+
+/** Which way a game is won, as its `wins` column says. */
+export const gameWins = { lowest: 'lowest', highest: 'highest' } as const;
+
+const gamesTable = `CREATE TABLE games (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    wins TEXT NOT NULL,
+    dealerByDefault INTEGER NOT NULL,
+    targetKind TEXT,
+    targetValue INTEGER,
+    icon TEXT NOT NULL,
+    colour TEXT NOT NULL,
+    notes TEXT,
+    createdAt INTEGER NOT NULL
+  )`;
 
 /** Creation of a new file, in this order. */
 export const createStatements = [
@@ -76,7 +119,8 @@ export const createStatements = [
     targetKind TEXT,
     targetValue INTEGER,
     dealer TEXT,
-    dealerRoundsPlayed INTEGER
+    dealerRoundsPlayed INTEGER,
+    playedOnWith TEXT
   )`,
   `CREATE TABLE players (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -94,11 +138,13 @@ export const createStatements = [
     remainingCards INTEGER,
     placedCards INTEGER
   )`,
+  gamesTable,
 ];
 
 /**
  * The upgrade of a file of each earlier version to the next one: version 1's scores lack their
- * last three columns, version 2's sessions their target and dealer.
+ * last three columns, version 2's sessions their target and dealer, version 3 the user's games
+ * and the sessions' answer to their target.
  */
 export const upgrades: Readonly<Record<number, readonly string[]>> = {
   1: [
@@ -112,6 +158,7 @@ export const upgrades: Readonly<Record<number, readonly string[]>> = {
     'ALTER TABLE sessions ADD COLUMN dealer TEXT',
     'ALTER TABLE sessions ADD COLUMN dealerRoundsPlayed INTEGER',
   ],
+  3: ['ALTER TABLE sessions ADD COLUMN playedOnWith TEXT', gamesTable],
 };
 
 /** The steps that bring a file of `version` (0: a new file) to the current one. */

@@ -17,8 +17,9 @@ export const favoriteGameIds: PreferenceKey<string> = {
 };
 
 /**
- * The games the home screen lists, in stored order. Unknown ids are dropped and repeats kept;
- * the empty value means every game.
+ * The games of the catalogue the home screen lists, in stored order. Ids of no game of it (one
+ * removed since, or text written by hand) are dropped and repeats kept; the empty value means
+ * every game.
  */
 export function favoriteGames(raw: string, catalogue: Catalogue): Game[] {
   if (raw === '') return [...catalogue.games()];

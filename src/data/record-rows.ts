@@ -1,9 +1,11 @@
+import { Game, ScoringMode } from '../models/game';
 import { GameSession } from '../models/game-session';
 import { RoundScore } from '../models/round-score';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { SessionTarget, isTarget } from '../models/session-target';
 import { SqlValue } from './database-engine';
+import { gameWins } from './database-schema';
 
 // How records map to rows of "kalivo.db" and back. A row that does not map to a record is an
 // error: the read that met it fails.
@@ -22,6 +24,23 @@ export function sessionRow(session: GameSession): Record<string, SqlValue> {
     targetValue: session.target?.value ?? null,
     dealer: session.dealing?.dealer ?? null,
     dealerRoundsPlayed: session.dealing?.roundsPlayed ?? null,
+    playedOnWith: session.playedOnWith ?? null,
+  };
+}
+
+/** A user's game; the built-in ones are no rows. */
+export function gameRow(game: Game): Record<string, SqlValue> {
+  return {
+    id: game.id,
+    name: game.name,
+    wins: game.highestWins ? gameWins.highest : gameWins.lowest,
+    dealerByDefault: game.dealerByDefault ? 1 : 0,
+    targetKind: game.defaultTarget?.kind ?? null,
+    targetValue: game.defaultTarget?.value ?? null,
+    icon: game.icon,
+    colour: game.colour ?? null,
+    notes: game.rules.kind === 'notes' ? game.rules.text : null,
+    createdAt: (game.createdAt ?? new Date(0)).getTime(),
   };
 }
 
@@ -54,6 +73,7 @@ export function toSession([
   targetValue,
   dealer,
   dealerRoundsPlayed,
+  playedOnWith,
 ]: SqlValue[]): GameSession {
   return {
     id: text(id),
@@ -66,6 +86,38 @@ export function toSession([
     ...(dealer !== null && {
       dealing: { dealer: text(dealer), roundsPlayed: count(dealerRoundsPlayed) },
     }),
+    ...(playedOnWith !== null && { playedOnWith: text(playedOnWith) }),
+  };
+}
+
+/**
+ * A user's game: points typed in, its notes as its rules. Whether its values are within the
+ * game's rules (its icon, colour, name) is the guard's and the backup check's to say.
+ */
+export function toGame([
+  id,
+  name,
+  wins,
+  dealerByDefault,
+  targetKind,
+  targetValue,
+  icon,
+  colour,
+  notes,
+  createdAt,
+]: SqlValue[]): Game {
+  return {
+    id: text(id),
+    name: text(name),
+    scoringMode: ScoringMode.direct,
+    highestWins: direction(text(wins)),
+    dealerByDefault: flag(dealerByDefault),
+    ...(targetKind !== null && { defaultTarget: target(text(targetKind), integer(targetValue)) }),
+    rules: notes === null ? { kind: 'none' } : { kind: 'notes', text: text(notes) },
+    icon: text(icon),
+    colour: text(colour),
+    builtIn: false,
+    createdAt: date(createdAt),
   };
 }
 
@@ -114,6 +166,19 @@ function integer(value: SqlValue): number {
 function target(kind: string, value: number): SessionTarget {
   if (!isTarget(kind, value)) throw new Error(`Not a target: ${kind} ${value}`);
   return { kind, value };
+}
+
+/** Whether the highest total wins. */
+function direction(wins: string): boolean {
+  if (wins === gameWins.highest) return true;
+  if (wins === gameWins.lowest) return false;
+  throw new Error(`Not a way to win: ${wins}`);
+}
+
+function flag(value: SqlValue): boolean {
+  const read = integer(value);
+  if (read !== 0 && read !== 1) throw new Error(`Not a flag: ${read}`);
+  return read === 1;
 }
 
 function count(value: SqlValue): number {

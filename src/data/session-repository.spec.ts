@@ -139,6 +139,27 @@ describe('SessionRepository', () => {
     ]);
   });
 
+  it("keeps the table's choice to play on past its target across a restart, and a rename", async () => {
+    const { path, repository } = await setUp();
+    const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
+      target: { kind: 'rounds', value: 1 },
+      dealing: { dealer: 'Alice', roundsPlayed: 0 },
+    });
+    await repository.addRoundScores(session.id, 1, pointsOf({ Alice: 1n, Bob: 5n }));
+    await repository.playOnPastTarget(session.id, 'Alice');
+    expect((await reload(path)).session(session.id)?.playedOnWith).toBe('Alice');
+
+    await repository.renamePlayer(session.id, 'Alice', 'Alicia');
+    for (const read of [repository, await reload(path)]) {
+      expect(read.session(session.id)).toMatchObject({
+        playedOnWith: 'Alicia',
+        dealing: { dealer: 'Alicia' },
+      });
+    }
+    await repository.playOnPastTarget(session.id, '');
+    expect((await reload(path)).session(session.id)?.playedOnWith).toBe('');
+  });
+
   it('keeps the dealer as it was when the file refuses the write', async () => {
     const { path, repository } = await setUp();
     const session = await repository.createSession('moxel', 'S', ['Alice', 'Bob'], {
@@ -895,6 +916,16 @@ describe('SessionRepository', () => {
         'reopenSession: an ongoing session',
         (r, id) => r.reopenSession(id),
         WriteRefusals.notFinished,
+      ],
+      [
+        'playOnPastTarget: a finished session',
+        (r, _, f) => r.playOnPastTarget(f, 'Ana'),
+        WriteRefusals.finished,
+      ],
+      [
+        'playOnPastTarget: under a player not at the table',
+        (r, id) => r.playOnPastTarget(id, 'Zoé'),
+        WriteRefusals.playerGone,
       ],
     ])('refuses %s, writing nothing, with the reason', async (_, operation, reason) => {
       const { path, repository, id, finishedId } = await table();

@@ -1,5 +1,6 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { Game } from '../models/game';
+import { GameDraft } from '../models/game-draft';
 import { GameSession } from '../models/game-session';
 import { builtInGames } from '../models/games-registry';
 import { reseatedDealing } from '../models/dealer';
@@ -12,11 +13,21 @@ import { SessionStatus } from '../models/session-status';
 import { SessionTarget } from '../models/session-target';
 import { AppDatabase, OpenDatabase } from './app-database';
 import { Statement } from './database-engine';
-import { playerRow, scoreRow, sessionRow, toPlayer, toScore, toSession } from './record-rows';
+import {
+  gameRow,
+  playerRow,
+  scoreRow,
+  sessionRow,
+  toGame,
+  toPlayer,
+  toScore,
+  toSession,
+} from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
 import {
   finishedSession,
   firstDealing,
+  knownGame,
   newPlayerNames,
   newRoundNumber,
   ongoingSession,
@@ -26,6 +37,8 @@ import {
   seating,
   sessionName,
   storedRound,
+  userGame,
+  usersGame,
 } from './write-guard';
 
 /** What one session holds: its players in session order, its scores by round number. */
@@ -43,7 +56,7 @@ export interface SessionSettings {
 }
 
 /**
- * The single store of sessions, players and scores. Every record is loaded at start-up and held
+ * The single store of the user's games, sessions, players and scores. Every record is loaded at start-up and held
  * in signals: the list of sessions, and one signal per session for what it holds. Queries read
  * them, so whatever reads a query redraws when, and only when, its answer changes. Each
  * operation runs after the one before it has ended, checks the rules every write keeps
@@ -52,6 +65,9 @@ export interface SessionSettings {
  */
 export class SessionRepository {
   private readonly sessions = signal<readonly GameSession[]>([]);
+  /** The user's games, oldest first. */
+  private readonly userGames = signal<readonly Game[]>([]);
+  private readonly catalogue = computed(() => [...builtInGames, ...this.userGames()]);
   private readonly contents = new Map<string, WritableSignal<SessionContent>>();
   private readonly gameLists = new Map<string, Signal<readonly GameSession[]>>();
   /** The operation asked for last, once it has ended, well or not. */
@@ -65,14 +81,17 @@ export class SessionRepository {
   }
 
   private async load(db: OpenDatabase): Promise<void> {
+    const games: Game[] = [];
     const sessions: GameSession[] = [];
     const players = new Map<string, SessionPlayer[]>();
     const scores = new Map<string, RoundScore[]>();
     await Promise.all([
+      db.forEachPage('games', (rows) => games.push(...rows.map(toGame))),
       db.forEachPage('sessions', (rows) => sessions.push(...rows.map(toSession))),
       db.forEachPage('players', (rows) => rows.forEach((row) => append(players, toPlayer(row)))),
       db.forEachPage('scores', (rows) => rows.forEach((row) => append(scores, toScore(row)))),
     ]);
+    this.userGames.set(oldestFirst(games));
     this.sessions.set(sessions);
     for (const id of new Set([...this.contents.keys(), ...players.keys(), ...scores.keys()])) {
       this.content(id).set({
@@ -80,6 +99,16 @@ export class SessionRepository {
         scores: byRound(scores.get(id) ?? []),
       });
     }
+  }
+
+  /** Every game: the built-in ones in catalogue order, then the user's, oldest first. */
+  games(): readonly Game[] {
+    return this.catalogue();
+  }
+
+  /** The game with exactly this id (case counts), if any. */
+  game(id: string): Game | undefined {
+    return this.games().find((game) => game.id === id);
   }
 
   /** The game's sessions, newest start first; the same list until one of them changes. */
@@ -100,16 +129,6 @@ export class SessionRepository {
 
   session(id: string): GameSession | undefined {
     return this.sessions().find((session) => session.id === id);
-  }
-
-  /** Every game: the built-in ones, then the user's, oldest first. */
-  games(): readonly Game[] {
-    return builtInGames;
-  }
-
-  /** The game with exactly this id, built in or the user's. */
-  game(id: string): Game | undefined {
-    return this.games().find((game) => game.id === id);
   }
 
   /** Every session, of every game, in the order they were stored. */
@@ -144,6 +163,7 @@ export class SessionRepository {
     { target, dealing }: SessionSettings = {},
   ): Promise<GameSession> {
     return this.writing(async (db) => {
+      knownGame(this.game(gameId));
       const names = newPlayerNames(playerNames, []);
       const dealt = firstDealing(dealing, names);
       const session: GameSession = {
@@ -208,11 +228,14 @@ export class SessionRepository {
         [newName],
         players.filter((other) => other !== player).map((other) => other.name),
       );
-      // The deal stays with the player under their new name.
+      // The deal, and the lead the table played on under, stay with the player's new name.
       const session = this.session(sessionId)!;
-      const dealt = session.dealing?.dealer === oldName && {
+      const dealt = (session.dealing?.dealer === oldName || session.playedOnWith === oldName) && {
         ...session,
-        dealing: { ...session.dealing, dealer: name },
+        ...(session.dealing?.dealer === oldName && {
+          dealing: { ...session.dealing, dealer: name },
+        }),
+        ...(session.playedOnWith === oldName && { playedOnWith: name }),
       };
       await db.batch([
         {
@@ -397,6 +420,21 @@ export class SessionRepository {
     });
   }
 
+  /**
+   * Notes that the table plays on past the target under `head`, the ranking's head then ('' for
+   * a tie), so that it is asked again only once another leads, after a restart too.
+   */
+  playOnPastTarget(sessionId: string, head: string): Promise<void> {
+    return this.writing(async (db) => {
+      const session = ongoingSession(this.session(sessionId));
+      if (head !== '') seatedPlayer(this.content(sessionId)().players, head);
+      if (session.playedOnWith === head) return;
+      const playedOn: GameSession = { ...session, playedOnWith: head };
+      await db.batch([sessionUpdate(playedOn)]);
+      this.replaceSession(session, playedOn);
+    });
+  }
+
   /** Deletes a session with its players and scores. */
   deleteSession(sessionId: string): Promise<void> {
     return this.writing(async (db) => {
@@ -412,6 +450,48 @@ export class SessionRepository {
       if (ids.length === 0) return;
       await db.batch(ids.flatMap(deleteStatements));
       this.forget(ids);
+    });
+  }
+
+  /** Adds a game of the user's, as `userGame` stores the draft, after the others. */
+  createGame(draft: GameDraft): Promise<Game> {
+    return this.writing(async (db) => {
+      const game = userGame(draft, this.games(), {
+        id: crypto.randomUUID(),
+        createdAt: new Date(),
+      });
+      await db.batch([{ kind: 'insert', table: 'games', values: gameRow(game) }]);
+      this.userGames.update((games) => [...games, game]);
+      return game;
+    });
+  }
+
+  /** Changes a game of the user's to what the draft says; it keeps its id, creation and sessions. */
+  updateGame(gameId: string, draft: GameDraft): Promise<Game> {
+    return this.writing(async (db) => {
+      const old = usersGame(this.game(gameId));
+      const game = userGame(draft, this.games(), old);
+      await db.batch([
+        { kind: 'update', table: 'games', values: gameRow(game), where: { id: gameId } },
+      ]);
+      this.userGames.update((games) =>
+        games.map((candidate) => (candidate === old ? game : candidate)),
+      );
+      return game;
+    });
+  }
+
+  /** Deletes a game of the user's with every session, player and score of it, in one transaction. */
+  deleteGame(gameId: string): Promise<void> {
+    return this.writing(async (db) => {
+      const game = usersGame(this.game(gameId));
+      const ids = this.sessionsForGame(gameId).map((session) => session.id);
+      await db.batch([
+        ...ids.flatMap(deleteStatements),
+        { kind: 'delete', table: 'games', where: { id: gameId } },
+      ]);
+      this.forget(ids);
+      this.userGames.update((games) => games.filter((candidate) => candidate !== game));
     });
   }
 
@@ -534,6 +614,11 @@ function inOrder(players: SessionPlayer[]): SessionPlayer[] {
 
 function byRound(scores: RoundScore[]): RoundScore[] {
   return scores.sort((a, b) => a.roundNumber - b.roundNumber);
+}
+
+/** Games added at one time keep the order they came in. */
+function oldestFirst(games: Game[]): Game[] {
+  return games.sort((a, b) => a.createdAt!.getTime() - b.createdAt!.getTime());
 }
 
 function sameMembers<T>(a: readonly T[], b: readonly T[]): boolean {

@@ -1,3 +1,7 @@
+import { Game, ScoringMode } from '../models/game';
+import { isGameColour } from '../models/game-colours';
+import { GameDraft, gameNotesLimit } from '../models/game-draft';
+import { isGameIcon } from '../models/game-icons';
 import { GameSession } from '../models/game-session';
 import { NameLimits } from '../models/name-limits';
 import { cleanName, playerKey } from '../models/player-name';
@@ -7,6 +11,7 @@ import { LigrettoCardLimits, maxRoundNumber } from '../models/scoring';
 import { SessionDealing } from '../models/session-dealing';
 import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
+import { isTarget } from '../models/session-target';
 import { WriteRefusal, WriteRefusals } from './write-refusal';
 
 // The rules every write of the repository keeps, whichever screen, undo or restore asks for it:
@@ -138,4 +143,52 @@ export function roundEntries(
     refuse(WriteRefusals.cardCounts);
   }
   return entries;
+}
+
+/** The game, which must be in the catalogue: a session is of a game the app knows. */
+export function knownGame(game: Game | undefined): Game {
+  return game ?? refuse(WriteRefusals.gameGone);
+}
+
+/** The game, which must be one of the user's: the built-in ones are neither changed nor removed. */
+export function usersGame(game: Game | undefined): Game {
+  const known = knownGame(game);
+  return known.builtIn ? refuse(WriteRefusals.builtInGame) : known;
+}
+
+/**
+ * A user's game as stored from `draft`: its name cleaned and, under the rule of two players
+ * (`playerKey`), no other game's in the catalogue, built-in ones included; which way wins, its
+ * icon and colour from their sets; its end within the target limits; its notes trimmed, blank
+ * being none, within their limit. `game` gives what the draft does not set: id and creation.
+ */
+export function userGame(
+  draft: GameDraft,
+  catalogue: readonly Game[],
+  game: Pick<Game, 'id' | 'createdAt'>,
+): Game {
+  const name = storedName(draft.name, NameLimits.game, WriteRefusals.blankGameName);
+  const key = playerKey(name);
+  if (catalogue.some((other) => other.id !== game.id && playerKey(other.name) === key)) {
+    refuse(WriteRefusals.gameNameTaken);
+  }
+  if (typeof draft.highestWins !== 'boolean') refuse(WriteRefusals.gameDirection);
+  if (!isGameIcon(draft.icon) || !isGameColour(draft.colour)) refuse(WriteRefusals.gameLook);
+  const target = draft.defaultTarget;
+  if (target && !isTarget(target.kind, target.value)) refuse(WriteRefusals.gameTarget);
+  const notes = draft.notes.trim();
+  if (notes.length > gameNotesLimit) refuse(WriteRefusals.notesTooLong);
+  return {
+    id: game.id,
+    name,
+    scoringMode: ScoringMode.direct,
+    highestWins: draft.highestWins,
+    dealerByDefault: draft.dealerByDefault,
+    ...(target && { defaultTarget: { kind: target.kind, value: target.value } }),
+    rules: notes ? { kind: 'notes', text: notes } : { kind: 'none' },
+    icon: draft.icon,
+    colour: draft.colour,
+    builtIn: false,
+    createdAt: game.createdAt,
+  };
 }

@@ -28,4 +28,12 @@ export const WriteRefusals = {
   noRoundLeft: 'cette partie a atteint le plus grand nombre de manches.',
   roundPlayersChanged: 'les joueurs de cette manche ont changé.',
   cardCounts: 'un nombre de cartes sort des limites du jeu.',
+  gameGone: "ce jeu n'existe plus.",
+  builtInGame: 'ce jeu fait partie de Kalivo : il ne peut être ni modifié ni supprimé.',
+  blankGameName: "le jeu n'a pas de nom.",
+  gameNameTaken: 'ce nom existe déjà.',
+  gameDirection: 'ce jeu ne dit pas qui gagne.',
+  gameLook: "cette icône ou cette couleur n'est pas proposée.",
+  gameTarget: 'cette fin de partie sort des limites.',
+  notesTooLong: 'ces notes sont trop longues.',
 } as const;

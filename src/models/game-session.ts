@@ -14,4 +14,9 @@ export interface GameSession {
   readonly target?: SessionTarget;
   /** None when nobody keeps track of the deal. */
   readonly dealing?: SessionDealing;
+  /**
+   * The head of the ranking when the table chose to play on past the target ('' for a tie): the
+   * table is asked again only once another leads. None while it never chose to.
+   */
+  readonly playedOnWith?: string;
 }

@@ -5,4 +5,5 @@
 export const NameLimits = {
   player: 60,
   session: 100,
+  game: 40,
 } as const;

@@ -36,9 +36,9 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 export class HomeScreen {
   private readonly router = inject(Router);
   private readonly preferences = inject(PreferenceStore);
+  private readonly repository = inject(SessionRepository);
   private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
-  private readonly repository = inject(SessionRepository);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   private readonly favorites = this.preferences.preference(favoriteGameIds).value;

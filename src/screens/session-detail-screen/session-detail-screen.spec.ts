@@ -884,6 +884,23 @@ describe('SessionDetailScreen target and dealer', () => {
     expect(repository.session(session.id)?.status).toBe(SessionStatus.ongoing);
   });
 
+  it('keeps "Continuer" with the session: a restart does not ask again under the same head', async () => {
+    const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[100, 0]]);
+    const first = await openPage(session);
+    await (await first.targetSheet())!.choose('Continuer');
+    await vi.waitFor(async () => expect(await first.targetSheet()).toBeNull());
+    await vi.waitFor(() => expect(repository.session(session.id)?.playedOnWith).toBe('Ana'));
+
+    TestBed.resetTestingModule();
+    repository = await createTestRepository(path);
+    const page = await openPage(session);
+    expect(await page.targetSheet()).toBeNull();
+    await score(session, [0, 120]);
+    expect(await (await page.targetSheet())!.content()).toMatchObject({
+      title: 'Ben atteint 120 points.',
+    });
+  });
+
   it('suggests playing on when the head is shared', async () => {
     const session = await played('moxel', ['Ana', 'Ben', 'Cy'], { target: rounds(2) }, [[5, 5, 9]]);
     const page = await openPage(session);

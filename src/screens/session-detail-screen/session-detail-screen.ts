@@ -41,7 +41,6 @@ import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-s
 import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
-import { TargetAnswers } from './target-answers';
 import { TargetAnswer, TargetSheet, TargetSheetData } from './target-sheet';
 import { keepScreenAwake } from './screen-wake-lock';
 import { showUndoOffers } from './undo-snack-bar';
@@ -77,7 +76,6 @@ export class SessionDetailScreen {
   private readonly sharing = inject(ResultSharing);
   private readonly undoOffers = inject(UndoOffers);
   private readonly backupReminder = inject(BackupReminder);
-  private readonly targetAnswers = inject(TargetAnswers);
   private readonly covered = inject(StackedPage).covered;
 
   readonly game = input.required<Game>();
@@ -175,7 +173,7 @@ export class SessionDetailScreen {
 
   private async askToFinish(head: string): Promise<void> {
     const sessionId = this.sessionId();
-    if (this.asking || this.targetAnswers.playedOnWith(sessionId) === head) return;
+    if (this.asking || this.repository.session(sessionId)?.playedOnWith === head) return;
     this.asking = true;
     const answer = await this.overlays.openSheet<TargetSheet, TargetSheetData, TargetAnswer>(
       TargetSheet,
@@ -184,11 +182,20 @@ export class SessionDetailScreen {
         ariaLabel: 'Objectif atteint',
       },
     );
-    this.asking = false;
-    if (answer === 'finish') return this.finish();
-    // Put aside any other way than withdrawn, the table plays on under this head.
+    if (answer === 'finish') {
+      this.asking = false;
+      return this.finish();
+    }
+    // Put aside any other way than withdrawn, the table plays on under this head; it is not
+    // asked again while that is being stored.
     const still = this.reached();
-    if (still) this.targetAnswers.continued(sessionId, still.head);
+    try {
+      if (still) await this.repository.playOnPastTarget(sessionId, still.head);
+    } catch (error) {
+      // Not kept: the table is asked again on its next visit, nothing else is lost.
+      this.writeFailure.tell(error);
+    }
+    this.asking = false;
   }
 
   protected share(): void {

@@ -13,7 +13,12 @@ import { provideIcons } from '../../theme/icons';
 import { SessionRowView } from './session-row-view';
 
 /** A game of the user's that ranks the highest total first. */
-const yams: Game = { ...skyjo, name: 'Yams', highestWins: true };
+const yams: Game = {
+  ...skyjo,
+  id: 'c3d1e8a0-6b2f-4f7a-9e15-8a4b2c6d0f93',
+  name: 'Yams',
+  highestWins: true,
+};
 
 /** A line of text made of several parts, read as the eye reads them: parts apart. */
 class LineHarness extends ComponentHarness {
@@ -92,7 +97,7 @@ async function sessionWith(
 async function setUp(gameId: string, players: string[], rounds?: bigint[][]) {
   vi.setSystemTime(at(19, 20));
   const repository = await createTestRepository();
-  withUserGames(repository, [yams]);
+  withUserGames(repository, [yams, skyjo]);
   const session = await sessionWith(repository, gameId, players, rounds);
   TestBed.configureTestingModule({
     providers: [
@@ -167,8 +172,8 @@ describe('SessionRowView', () => {
       sheet: ['🥇 Bob 9 pts (orange, bold)', '🥈 Alice 4 pts'],
     },
     {
-      case: 'a game missing from the catalogue ranks lowest first; places past the third in grey',
-      gameId: 'belote',
+      case: 'a lowest-wins game of the user’s; places past the third in grey',
+      gameId: skyjo.id,
       players: ['A', 'B', 'C', 'D', 'E'],
       rounds: [[5n, 4n, 3n, 2n, 1n]],
       lines: ['19 déc. 2026 5', 'E · 1 pts'],
