@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { version2Tables } from '../../src/testing/version-2-tables';
+import { createStatements, schemaVersion } from '../../src/data/database-schema';
 import { plantDatabase, readDatabase } from '../support/database-file';
 import { databaseBytes, inspect } from '../support/sqlite-node';
 import { RunningBrowser, launch, stop } from './browser-process';
@@ -15,18 +15,22 @@ const interruptions = 12;
 /** A kill or reload falls anywhere this long after "Remplacer". */
 const interruptWindowMs = 1_500;
 
-/** A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds. */
+/**
+ * A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds, in a
+ * file of the app's own schema, as the device holds it once restored.
+ */
 function season(label: string, sessions: number): Promise<Uint8Array> {
-  return databaseBytes(`${version2Tables}
+  return databaseBytes(`${createStatements.join(';\n')};
     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sessions})
-    INSERT INTO sessions SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, NULL, 'en_cours' FROM n;
+    INSERT INTO sessions (id, name, gameId, startDate, status)
+      SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, 'en_cours' FROM n;
     INSERT INTO players (name, sessionId, "order")
       SELECT p.name, s.id, p.rank FROM sessions s,
         (SELECT 'Alice' name, 0 rank UNION ALL SELECT 'Bruno', 1 UNION ALL SELECT 'Chloé', 2 UNION ALL SELECT 'Denis', 3) p;
     WITH RECURSIVE r(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM r WHERE i < 40)
     INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
       SELECT p.sessionId, r.i, p.name, r.i * 3 - p."order", 1700000000000 FROM players p, r;
-    PRAGMA user_version = 2;`);
+    PRAGMA user_version = ${schemaVersion};`);
 }
 
 /** The stored sessions, told apart by their names' prefix, with how many rows each table holds. */
@@ -63,7 +67,6 @@ test('a restore killed or reloaded at any moment leaves all old or all new', asy
   const expected = Object.fromEntries(
     await Promise.all(
       Object.entries(files).map(async ([key, bytes]) => {
-        // What the device holds after a restore: the app's own schema with the file's rows.
         return [
           key,
           await inspect(bytes, (db) => JSON.parse(db.selectValue(fingerprint) as string)),
