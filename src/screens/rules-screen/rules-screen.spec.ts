@@ -6,7 +6,7 @@ import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Game } from '../../models/game';
 import { builtInGames, moxelRulesUrl } from '../../models/games-registry';
-import { skyjo } from '../../testing/user-game';
+import { skyjo, storedGame } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { RulesOpener, hasRules } from './rules-opener';
 import { RulesScreen } from './rules-screen';
@@ -74,7 +74,7 @@ describe('RulesScreen', () => {
 
 describe('rules action', () => {
   const url = 'https://example.org/regles/';
-  const withRules = (rules: Game['rules']): Game => ({ ...skyjo, rules });
+  const withRules = (rules: Game['rules']): Game => ({ ...storedGame(skyjo), rules });
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -87,7 +87,7 @@ describe('rules action', () => {
     { case: 'Moxel’s page on the web opens outside', game: moxel, opened: moxelRulesUrl },
     {
       case: 'the table’s notes open the rules page',
-      game: skyjo,
+      game: storedGame(skyjo),
       page: `/jeux/${skyjo.id}/regles`,
     },
     {

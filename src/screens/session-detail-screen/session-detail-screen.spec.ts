@@ -16,13 +16,12 @@ import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
-import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { maxRoundNumber } from '../../models/scoring';
 import { SessionStatus } from '../../models/session-status';
 import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionDetailScreen } from './session-detail-screen';
 
@@ -216,7 +215,6 @@ const line = (medal: string, name: string, cells: string[], total: string, leade
 });
 
 describe('SessionDetailScreen table', () => {
-  const yams: Game = { ...skyjo, id: '7c9e2f14-8a3b-4d5e-b6f7-0a1b2c3d4e5f', highestWins: true };
   const lowestFirst = [
     line('🥈', 'Ana', ['10'], '10'),
     line('🥉', 'Ben', ['10'], '10'),
@@ -235,7 +233,7 @@ describe('SessionDetailScreen table', () => {
     { game: 'a user’s, lowest first', gameId: skyjo.id, lines: lowestFirst },
     { game: 'a user’s, highest first', gameId: yams.id, lines: highestFirst },
   ])('keeps session order and gives medals by the game’s ranking: $game', async (c) => {
-    withUserGames(repository, [skyjo, yams]);
+    await addUserGames(repository, [skyjo, yams]);
     const session = await sessionWith(c.gameId, ['Ana', 'Ben', 'Cléo', 'Dan'], [[10, 10, 5, 20]]);
     const { table } = await open(session);
     expect(await (await table()).lines()).toEqual(c.lines);

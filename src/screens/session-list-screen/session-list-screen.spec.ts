@@ -22,7 +22,7 @@ import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionListScreen } from './session-list-screen';
 
@@ -89,10 +89,11 @@ async function started(
 
 async function setUp(
   seed: (repository: SessionRepository) => Promise<unknown> = async () => undefined,
-  game: Game = ligretto,
+  { id }: Pick<Game, 'id'> = ligretto,
 ) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  await addUserGames(repository, [skyjo, yams]);
   await seed(repository);
   vi.setSystemTime(opening);
   TestBed.configureTestingModule({
@@ -110,7 +111,7 @@ async function setUp(
     ],
   });
   const fixture = TestBed.createComponent(SessionListScreen);
-  fixture.componentRef.setInput('game', game);
+  fixture.componentRef.setInput('game', repository.game(id));
   const loader = TestbedHarnessEnvironment.loader(fixture);
   return {
     path,
@@ -464,7 +465,7 @@ describe('SessionListScreen', () => {
         game: skyjo,
         page: `/jeux/${skyjo.id}/regles`,
       },
-      { case: 'no rules: no action', game: { ...skyjo, rules: { kind: 'none' } } satisfies Game },
+      { case: 'no notes: no action', game: yams },
     ])('$case', async ({ game, page, opened }) => {
       const { loader, router } = await setUp(undefined, game);
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
