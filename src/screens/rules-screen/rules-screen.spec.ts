@@ -15,6 +15,7 @@ class RulesScreenHarness extends ComponentHarness {
   static hostSelector = 'kalivo-rules-screen';
   private readonly titles = this.locatorForAll('.section .title');
   private readonly bodies = this.locatorForAll('.section .body');
+  private readonly notes = this.locatorForAll('main > .body');
 
   async sections(): Promise<{ title: string; body: string }[]> {
     const [titles, bodies] = await Promise.all([this.titles(), this.bodies()]);
@@ -24,6 +25,12 @@ class RulesScreenHarness extends ComponentHarness {
         body: await bodies[i].getProperty<string>('textContent'),
       })),
     );
+  }
+
+  /** The notes' paragraphs, as their text holds them. */
+  async paragraphs(): Promise<string[]> {
+    const notes = await this.notes();
+    return Promise.all(notes.map((note) => note.getProperty<string>('textContent')));
   }
 }
 
@@ -55,6 +62,22 @@ describe('RulesScreen', () => {
       'Règles — Ligretto',
     ]);
     expect({ kind: 'sections', sections: await (await screen).sections() }).toEqual(ligretto.rules);
+  });
+
+  it('shows the table’s notes under their own title, a paragraph per blank line', async () => {
+    const game: Game = {
+      ...storedGame(skyjo),
+      rules: { kind: 'notes', text: 'Deux cartes retournées.\nPuis on joue.\n\n \nFin à 100.' },
+    };
+    const { loader, screen } = setUp(game);
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Règles de Skyjo',
+    ]);
+    expect(await (await screen).sections()).toEqual([]);
+    expect(await (await screen).paragraphs()).toEqual([
+      'Deux cartes retournées.\nPuis on joue.',
+      'Fin à 100.',
+    ]);
   });
 
   it('shows only the app bar for a game without sections', async () => {
