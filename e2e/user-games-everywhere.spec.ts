@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { createStatements, schemaVersion } from '../src/data/database-schema';
 import { readCsv } from '../src/testing/csv-reader';
 import { expect, test } from './fixtures';
+import { atRest } from './support/at-rest';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 
@@ -47,6 +48,7 @@ function scoreLines(page: Page): Promise<string[][]> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  await atRest(page);
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
