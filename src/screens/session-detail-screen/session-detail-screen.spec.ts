@@ -867,6 +867,47 @@ describe('SessionDetailScreen target and dealer', () => {
     expect(await page.targetSheet()).toBeNull();
   });
 
+  it.each([
+    {
+      case: 'lowest wins: the one who reaches it ends the game, last',
+      gameId: skyjo.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 40],
+      ],
+      content: { tie: '', ranking: ['🥇Ben60', '🥈Cy70', '🥉Ana105'] },
+      actions: ['Continuer', '**Terminer la partie**'],
+    },
+    {
+      case: 'lowest wins, two sharing the best total',
+      gameId: skyjo.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 30],
+      ],
+      content: { tie: 'Égalité en tête', ranking: ['🥇Ben60', '🥈Cy60', '🥉Ana105'] },
+      actions: ['**Continuer**', 'Terminer la partie'],
+    },
+    {
+      case: 'highest wins: the one who reaches it leads',
+      gameId: yams.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 40],
+      ],
+      content: { tie: '', ranking: ['🥇Ana105', '🥈Cy70', '🥉Ben60'] },
+      actions: ['Continuer', '**Terminer la partie**'],
+    },
+  ])('asks a user’s game in its direction: $case', async (c) => {
+    await addUserGames(repository, [skyjo, yams]);
+    const session = await played(c.gameId, ['Ana', 'Ben', 'Cy'], { target: points(100) });
+    const page = await openPage(session);
+    for (const round of c.rounds) await score(session, round);
+    const sheet = (await page.targetSheet())!;
+    expect(await sheet.content()).toEqual({ title: 'Ana atteint 105 points.', ...c.content });
+    expect(await sheet.actions()).toEqual(c.actions);
+  });
+
   it('plays on after "Continuer", asking again only once another leads', async () => {
     const session = await played('ligretto', ['Ana', 'Ben'], { target: points(99) }, [[100, 0]]);
     const page = await openPage(session);
