@@ -127,13 +127,16 @@ async function setUp(
 }
 
 /** Sessions around the opening moment, Saturday 19 December 2026 at 15:00. */
-async function evening(repository: SessionRepository): Promise<void> {
-  await started(repository, 'a b', day(17, 8), day(18, 18));
-  await started(repository, 'Tabac', day(18, 23, 59));
-  await started(repository, 'ABC', day(19), day(19, 9));
-  await started(repository, 'Midi', day(19, 12));
-  await started(repository, 'Moxel du soir', day(19, 13), undefined, 'moxel');
-}
+const eveningOf =
+  (gameId: string, other: string) =>
+  async (repository: SessionRepository): Promise<void> => {
+    await started(repository, 'a b', day(17, 8), day(18, 18), gameId);
+    await started(repository, 'Tabac', day(18, 23, 59), undefined, gameId);
+    await started(repository, 'ABC', day(19), day(19, 9), gameId);
+    await started(repository, 'Midi', day(19, 12), undefined, gameId);
+    await started(repository, 'Moxel du soir', day(19, 13), undefined, other);
+  };
+const evening = eveningOf('ligretto', 'moxel');
 
 describe('SessionListScreen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -449,6 +452,48 @@ describe('SessionListScreen', () => {
     ])('is $case', async ({ seed, game, shown }) => {
       const { loader } = await setUp(seed, game);
       expect((await resetButton(loader)) !== null).toBe(shown);
+    });
+  });
+
+  describe.each([
+    { game: 'lowest wins', own: skyjo, other: yams },
+    { game: 'highest wins', own: yams, other: skyjo },
+  ])('a game of the user’s, $game, beside another', ({ own, other }) => {
+    const seed = eveningOf(own.id, other.id);
+
+    it('filters its own sessions by status and name', async () => {
+      const { loader, list } = await setUp(seed, own);
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      const status = await panel.getHarness(MatButtonToggleGroupHarness);
+      await (await status.getToggles({ text: 'Terminée' }))[0].check();
+      expect(await list.names()).toEqual(['ABC', 'a b']);
+      await (await panel.getHarness(MatInputHarness)).setValue('a ');
+      expect(await list.names()).toEqual(['a b']);
+    });
+
+    it('deletes a session swiped away, and only that one', async () => {
+      const { list, overlays, repository } = await setUp(seed, own);
+      await list.swipe('Tabac', -240);
+      await (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click();
+      await vi.waitFor(async () => expect(await list.names()).toEqual(['Midi']));
+      expect(repository.sessionsForGame(own.id).map(({ name }) => name)).toEqual([
+        'Midi',
+        'ABC',
+        'a b',
+      ]);
+      expect(repository.sessionsForGame(other.id)).toHaveLength(1);
+    });
+
+    it('resets its list and no other game’s', async () => {
+      const { loader, overlays, repository } = await setUp(seed, own);
+      await (await loader.getHarness(MatButtonHarness.with({ selector: '.reset' }))).click();
+      await (
+        await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer toutes les parties' }))
+      ).click();
+      await vi.waitFor(() => expect(repository.sessionsForGame(own.id)).toEqual([]));
+      expect(repository.sessionsForGame(other.id)).toHaveLength(1);
     });
   });
 
