@@ -691,6 +691,29 @@ describe('SessionDetailScreen score chart', () => {
     expect(chart()).toBeNull();
   });
 
+  it.each([
+    { game: 'lowest wins', gameId: skyjo.id, leader: 'Ana' },
+    { game: 'highest wins', gameId: yams.id, leader: 'Bruno' },
+  ])('puts on top the leader of a user’s game, $game', async ({ gameId, leader }) => {
+    await addUserGames(repository, [skyjo, yams]);
+    const session = await sessionWith(
+      gameId,
+      ['Ana', 'Bruno'],
+      [
+        [4, 9],
+        [2, 0],
+      ],
+    );
+    const { fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(
+      element.querySelector('kalivo-score-chart [role="img"]')?.getAttribute('aria-label'),
+    ).toBe(`Évolution des scores sur 2 manches ; en tête : ${leader}`);
+    expect(element.querySelector('kalivo-score-chart .legend li.leader')?.textContent?.trim()).toBe(
+      leader,
+    );
+  });
+
   it('labels totals past 2^63 digit for digit, and scales them without loss', async () => {
     const session = await sessionWith('moxel', ['Ana', 'Bruno']);
     await repository.addRoundScores(
