@@ -75,6 +75,7 @@ test('a game of the user’s, found everywhere a game is: home, list, session, s
     return computed;
   }, chartGreen);
   expect(tileColour).toBe(expected);
+  await shoot(page, 'user-game-home-light');
 
   await card.getByRole('button').click();
   await expect(page).toHaveURL(new RegExp(`/jeux/${skyjo}$`));
