@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { SessionRepository } from '../data/session-repository';
-import { Game } from '../models/game';
 import { GameSession } from '../models/game-session';
 import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
 import { NewSessionDraft } from '../screens/new-session-screen/new-session-draft';
@@ -10,7 +9,7 @@ import { PageUrls } from '../shared/page-urls';
 import { pointsOf } from '../testing/round-entries';
 import { newFilePath, runInFile } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
-import { skyjo, withUserGames } from '../testing/user-game';
+import { addUserGames, skyjo, yams } from '../testing/user-game';
 import { routes } from './app.routes';
 
 /** Sessions in every state a round entry address may name, in a repository of their own. */
@@ -59,22 +58,17 @@ function shown(router: Router): { url: string; plan?: RoundEntryPlan } {
 }
 
 describe('addresses leading away', () => {
-  const notesless = {
-    ...skyjo,
-    id: '0b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d',
-    rules: { kind: 'none' },
-  } satisfies Game;
   it.each([
     ["Moxel's rules, which live on the web", PageUrls.rules('moxel'), PageUrls.game('moxel')],
     ["Ligretto's rules, built in", PageUrls.rules('ligretto'), PageUrls.rules('ligretto')],
     ["a user's game's notes", PageUrls.rules(skyjo.id), PageUrls.rules(skyjo.id)],
-    ["a user's game without notes", PageUrls.rules(notesless.id), PageUrls.game(notesless.id)],
+    ["a user's game without notes", PageUrls.rules(yams.id), PageUrls.game(yams.id)],
     ['the rules of an unknown game', PageUrls.rules('belote'), PageUrls.home],
     ["a user's game's list", PageUrls.game(skyjo.id), PageUrls.game(skyjo.id)],
     ['the list of an unknown game', PageUrls.game('belote'), PageUrls.home],
   ])('%s', async (_, address, leadsTo) => {
     const repository = await createTestRepository();
-    withUserGames(repository, [skyjo, notesless]);
+    await addUserGames(repository, [skyjo, yams]);
     TestBed.configureTestingModule({
       providers: [provideAppRouter(routes), { provide: SessionRepository, useValue: repository }],
     });

@@ -5,6 +5,7 @@ import { backupSizeLimit } from './backup-refusals';
 import { databaseBytes, inspect, sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
+import { addUserGames, yams } from '../testing/user-game';
 import { SessionRepository } from './session-repository';
 
 const version1Tables = `
@@ -57,6 +58,10 @@ async function filledRepository(): Promise<SessionRepository> {
   });
   await repository.addRoundScores(evening.id, 1, pointsOf({ Alice: 120n, Bob: 4n }));
   await repository.playOnPastTarget(evening.id, 'Bob');
+  // And one the highest total wins, its notes none.
+  const [yamsGame] = await addUserGames(repository, [yams]);
+  const dice = await repository.createSession(yamsGame.id, 'Dés', ['Alice', 'Bob']);
+  await repository.addRoundScores(dice.id, 1, pointsOf({ Alice: 30n, Bob: 12n }));
   return repository;
 }
 
@@ -70,13 +75,16 @@ describe('backups', () => {
     // As a screen beneath reads them: it follows the restore.
     const shown = computed(() => contents(restored));
     shown();
-    expect(await restored.checkBackup(backup)).toBe(3);
+    expect(await restored.checkBackup(backup)).toBe(4);
     await restored.restoreBackup(backup);
 
     expect(shown()).toEqual(contents(original));
     expect(shown()[2]).toMatchObject({
       game: { name: 'Skyjo' },
       sessions: [{ session: { playedOnWith: 'Bob' } }],
+    });
+    expect(shown()[3]).toMatchObject({
+      game: { name: 'Yams', highestWins: true, rules: { kind: 'none' } },
     });
     expect(await inspect(backup, (db) => db.selectValue('PRAGMA user_version'))).toBe(4);
   });
@@ -171,7 +179,12 @@ describe('backups', () => {
 
     const repository = new SessionRepository(database);
     await repository.init();
-    expect(repository.sessionCount()).toBe(3);
-    expect(repository.games().map((game) => game.name)).toEqual(['Moxel', 'Ligretto', 'Skyjo']);
+    expect(repository.sessionCount()).toBe(4);
+    expect(repository.games().map((game) => game.name)).toEqual([
+      'Moxel',
+      'Ligretto',
+      'Skyjo',
+      'Yams',
+    ]);
   });
 });

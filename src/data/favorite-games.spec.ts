@@ -1,5 +1,5 @@
 import { createTestRepository } from '../testing/test-repository';
-import { skyjo, withUserGames } from '../testing/user-game';
+import { addUserGames, skyjo } from '../testing/user-game';
 import { favoriteGameIds, favoriteGames, favoriteIds, toggledFavorites } from './favorite-games';
 import { SessionRepository } from './session-repository';
 
@@ -7,9 +7,8 @@ describe('favourite game rules', () => {
   let catalogue: SessionRepository;
   beforeEach(async () => {
     catalogue = await createTestRepository();
-    withUserGames(catalogue);
+    await addUserGames(catalogue);
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     { raw: '', home: ['Moxel', 'Ligretto', 'Skyjo'], ids: ['moxel', 'ligretto', skyjo.id] },

@@ -6,11 +6,30 @@ import { SessionPlayer } from './session-player';
 export const regularsWindow = 20;
 
 /**
- * The players of a game's earlier sessions, the most frequent first over its latest sessions,
- * then the most recent. The same player in any case or spacing is one, named as in their most
- * recent session.
+ * The players of a game's earlier sessions, then those of the other games' (the same group plays
+ * them all) who have not played this one. Each part puts the most frequent first over its latest
+ * sessions, then the most recent. The same player in any case or spacing is one, named as in
+ * their most recent session of the part they are offered in.
  */
 export function regulars(
+  gameId: string,
+  sessions: readonly GameSession[],
+  playersOf: (session: GameSession) => readonly SessionPlayer[],
+): string[] {
+  const own = ranked(
+    sessions.filter((session) => session.gameId === gameId),
+    playersOf,
+  );
+  const offered = new Set(own.map(playerKey));
+  const others = ranked(
+    sessions.filter((session) => session.gameId !== gameId),
+    playersOf,
+  ).filter((name) => !offered.has(playerKey(name)));
+  return [...own, ...others];
+}
+
+/** The players of `sessions`, the most frequent first over the latest ones, then the most recent. */
+function ranked(
   sessions: readonly GameSession[],
   playersOf: (session: GameSession) => readonly SessionPlayer[],
 ): string[] {

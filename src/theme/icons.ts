@@ -16,7 +16,7 @@ import filterAltSvg from '@material-symbols/svg-400/outlined/filter_alt-fill.svg
 import filterAltOutlinedSvg from '@material-symbols/svg-400/outlined/filter_alt.svg';
 import peopleSvg from '@material-symbols/svg-400/outlined/group-fill.svg';
 import groupOutlinedSvg from '@material-symbols/svg-400/outlined/group.svg';
-import emojiEventsSvg from '@material-symbols/svg-400/outlined/trophy-fill.svg';
+import trophySvg from '@material-symbols/svg-400/outlined/trophy-fill.svg';
 import infoOutlineSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personSvg from '@material-symbols/svg-400/outlined/person-fill.svg';
 import personAddSvg from '@material-symbols/svg-400/outlined/person_add-fill.svg';
@@ -30,6 +30,11 @@ import dragIndicatorSvg from '@material-symbols/svg-400/outlined/drag_indicator-
 import arrowUpwardSvg from '@material-symbols/svg-400/outlined/arrow_upward-fill.svg';
 import arrowDownwardSvg from '@material-symbols/svg-400/outlined/arrow_downward-fill.svg';
 import personRemoveSvg from '@material-symbols/svg-400/outlined/person_remove-fill.svg';
+import casinoSvg from '@material-symbols/svg-400/outlined/casino-fill.svg';
+import boltSvg from '@material-symbols/svg-400/outlined/bolt-fill.svg';
+import favoriteSvg from '@material-symbols/svg-400/outlined/favorite-fill.svg';
+import crownSvg from '@material-symbols/svg-400/outlined/crown-fill.svg';
+import targetSvg from '@material-symbols/svg-400/outlined/target-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -49,7 +54,7 @@ const icons: Record<string, string> = {
   filter_alt_outlined: filterAltOutlinedSvg,
   people: peopleSvg,
   group_outlined: groupOutlinedSvg,
-  emoji_events: emojiEventsSvg,
+  emoji_events: trophySvg,
   info_outline: infoOutlineSvg,
   person: personSvg,
   person_add: personAddSvg,
@@ -63,6 +68,13 @@ const icons: Record<string, string> = {
   arrow_upward: arrowUpwardSvg,
   arrow_downward: arrowDownwardSvg,
   person_remove: personRemoveSvg,
+  // The rest of the icons a user's game may be drawn with (star and playing_cards are above).
+  casino: casinoSvg,
+  trophy: trophySvg,
+  bolt: boltSvg,
+  favorite: favoriteSvg,
+  crown: crownSvg,
+  target: targetSvg,
 };
 
 /** Registers the bundled icons once, at start-up. */

@@ -13,7 +13,7 @@ import { nextRoundNumber } from '../../models/scoring';
 import { PageUrls } from '../../shared/page-urls';
 import { newFilePath, refuseWrites } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo } from '../../testing/user-game';
 import { EnterRoundScoresScreen } from './enter-round-scores-screen';
 import { RoundEntryPlan } from './round-entry-plan';
 
@@ -142,7 +142,7 @@ describe('EnterRoundScoresScreen, points typed', () => {
   );
 
   it('needs every field, then stores the round in session order and closes', async () => {
-    withUserGames(repository);
+    await addUserGames(repository);
     const session = await repository.createSession(skyjo.id, 'Soirée', ['Ana', 'Ben', 'Cléo']);
     await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 1n, Ben: 2n, Cléo: 3n }));
     const { fields, valider, text, router } = await open(nextRound(session));
@@ -221,7 +221,7 @@ describe('EnterRoundScoresScreen, entry by game', () => {
     { name: 'Ligretto', gameId: 'ligretto', typed: 0, byCards: 2 },
     { name: 'a game of the user’s', gameId: skyjo.id, typed: 2, byCards: 0 },
   ])('enters $name points as its record says', async ({ gameId, typed, byCards }) => {
-    withUserGames(repository);
+    await addUserGames(repository);
     const session = await repository.createSession(gameId, 'Soirée', ['Ana', 'Ben']);
     const { fields, loader } = await open(nextRound(session));
     expect(await fields()).toHaveLength(typed);

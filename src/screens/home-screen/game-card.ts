@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { MatRipple } from '@angular/material/core';
 import { MatIcon } from '@angular/material/icon';
 import { Game } from '../../models/game';
+import { gameColours, isGameColour } from '../../models/game-colours';
 
-/** The brand colour a card's tile takes, by name; the stylesheet holds the colours. */
+/** The brand colour a built-in game's tile takes, by name; the stylesheet holds the colours. */
 export type Accent = 'primary' | 'violet' | 'orange';
 
 /** One favourite game on the home screen; the whole card is its button. */
@@ -25,10 +26,16 @@ export type Accent = 'primary' | 'violet' | 'orange';
   `,
   styleUrl: './game-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.data-accent]': 'accent()' },
+  host: { '[attr.data-accent]': 'accent()', '[style.--accent]': 'ownColour()' },
 })
 export class GameCard {
   readonly game = input.required<Game>();
   readonly accent = input.required<Accent>();
   readonly tap = output();
+
+  /** A user's game is drawn in the colour chosen for it, wherever its card stands. */
+  protected readonly ownColour = computed(() => {
+    const { colour } = this.game();
+    return colour && isGameColour(colour) ? `var(--kalivo-${gameColours[colour]})` : null;
+  });
 }

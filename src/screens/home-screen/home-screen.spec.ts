@@ -12,7 +12,7 @@ import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoresExport } from '../../shared/backup/scores-export';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { HomeScreen } from './home-screen';
 
@@ -27,15 +27,24 @@ class GameCardHarness extends ComponentHarness {
     return [await (await this.name()).text(), accent];
   }
 
+  /** The icon drawn in the card's tile, and the colour its game sets, if any. */
+  async look(): Promise<[string | null, string | null]> {
+    const icon = await this.locatorFor(MatIconHarness.with({ ancestor: '.tile' }))();
+    return [await icon.getName(), await (await this.host()).getAttribute('style')];
+  }
+
   async tap(): Promise<void> {
     await (await this.surface()).click();
   }
 }
 
-async function open(stored?: string, catalogue?: (repository: SessionRepository) => void) {
+async function open(
+  stored?: string,
+  catalogue?: (repository: SessionRepository) => Promise<unknown>,
+) {
   if (stored !== undefined) localStorage.setItem(favoriteGameIds.key, stored);
   const repository = await createTestRepository();
-  catalogue?.(repository);
+  await catalogue?.(repository);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -116,11 +125,24 @@ describe('HomeScreen', () => {
   );
 
   it.each([
-    { stored: '', shown: ['Moxel', 'Ligretto', 'Skyjo'] },
-    { stored: `${skyjo.id},ligretto`, shown: ['Skyjo', 'Ligretto'] },
-  ])('lists a game of the user’s as it lists the built-in ones', async ({ stored, shown }) => {
-    const { loader } = await open(stored, withUserGames);
+    { stored: '', shown: ['Moxel', 'Ligretto', 'Skyjo', 'Yams'] },
+    { stored: `${yams.id},ligretto,${skyjo.id}`, shown: ['Yams', 'Ligretto', 'Skyjo'] },
+  ])('lists the user’s games as it lists the built-in ones', async ({ stored, shown }) => {
+    const { loader } = await open(stored, (repository) => addUserGames(repository, [skyjo, yams]));
     expect((await cards(loader)).map(([name]) => name)).toEqual(shown);
+  });
+
+  it('draws each game with its icon, a user’s game in its own colour', async () => {
+    const { loader } = await open('', (repository) => addUserGames(repository, [skyjo, yams]));
+    const looks = await Promise.all(
+      (await loader.getAllHarnesses(GameCardHarness)).map((card) => card.look()),
+    );
+    expect(looks).toEqual([
+      ['style', null],
+      ['flash_on', null],
+      ['playing_cards', '--accent: var(--kalivo-chart-3);'],
+      ['casino', '--accent: var(--kalivo-chart-2);'],
+    ]);
   });
 
   it('says so when the favourites name no game of the catalogue', async () => {

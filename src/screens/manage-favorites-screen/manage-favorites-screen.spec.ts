@@ -11,7 +11,7 @@ import { favoriteGameIds } from '../../data/favorite-games';
 import { SessionRepository } from '../../data/session-repository';
 import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { ManageFavoritesScreen } from './manage-favorites-screen';
 
@@ -24,9 +24,9 @@ function stored(): string | null {
   return localStorage.getItem(favoriteGameIds.key);
 }
 
-async function open(catalogue?: (repository: SessionRepository) => void) {
+async function open(catalogue?: (repository: SessionRepository) => Promise<unknown>) {
   const repository = await createTestRepository();
-  catalogue?.(repository);
+  await catalogue?.(repository);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'accueil', children: [] }]),
@@ -193,7 +193,7 @@ describe('ManageFavoritesScreen', () => {
 
   it('lists a game of the user’s after the built-in ones and stars it by its id', async () => {
     store('moxel');
-    const { loader } = await open(withUserGames);
+    const { loader } = await open(addUserGames);
     expect(await rows(loader)).toEqual([
       ['Moxel', true],
       ['Ligretto', false],

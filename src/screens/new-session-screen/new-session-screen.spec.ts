@@ -17,11 +17,12 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { providePreferenceNotice } from '../../shared/lazy-preference-notice';
 import { swipe } from '../../shared/swipe-to-delete/testing/swipe';
 import { GameSession } from '../../models/game-session';
+import { Game } from '../../models/game';
 import { builtInGames } from '../../models/games-registry';
 import { SessionRepository } from '../../data/session-repository';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo } from '../../testing/user-game';
+import { UserGameFixture, addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { NewSessionDraft } from './new-session-draft';
 import { NewSessionScreen } from './new-session-screen';
@@ -43,10 +44,12 @@ type Earlier = [gameId: string, players: string[]][];
 async function setUp(
   earlier: Earlier = [],
   replaying?: { session: number; name: string },
-  game = ligretto,
+  { id: gameId }: Pick<Game, 'id'> = ligretto,
+  userGames: UserGameFixture[] = [skyjo, yams],
 ) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  await addUserGames(repository, userGames);
   const sessions: GameSession[] = [];
   for (const [day, [gameId, players]] of earlier.entries()) {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1 + day) });
@@ -68,13 +71,13 @@ async function setUp(
           {
             path: 'jeux/:gameId/nouvelle-partie',
             component: NewSessionScreen,
-            resolve: { game: () => game },
+            resolve: { game: () => repository.game(gameId) },
           },
           { path: 'jeux/:gameId/parties/:sessionId', component: Page },
           {
             path: 'jeux/:gameId/parties/:sessionId/rejouer',
             component: NewSessionScreen,
-            resolve: { game: () => ligretto, draft },
+            resolve: { game: () => replayed && repository.game(replayed.gameId), draft },
           },
         ],
         withComponentInputBinding(),
@@ -88,12 +91,13 @@ async function setUp(
   const router = TestBed.inject(Router);
   // As at start-up: the router follows the browser's back action.
   router.initialNavigation();
-  await harness.navigateByUrl(`/jeux/${game.id}`);
+  await harness.navigateByUrl(`/jeux/${gameId}`);
   if (replayed) {
-    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}`);
-    await harness.navigateByUrl(`/jeux/ligretto/parties/${replayed.id}/rejouer`, NewSessionScreen);
+    const page = `/jeux/${replayed.gameId}/parties/${replayed.id}`;
+    await harness.navigateByUrl(page);
+    await harness.navigateByUrl(`${page}/rejouer`, NewSessionScreen);
   } else {
-    await harness.navigateByUrl(`/jeux/${game.id}/nouvelle-partie`, NewSessionScreen);
+    await harness.navigateByUrl(`/jeux/${gameId}/nouvelle-partie`, NewSessionScreen);
   }
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
   const field = (placeholder: string) => loader.getHarness(MatInputHarness.with({ placeholder }));
@@ -280,23 +284,23 @@ describe('NewSessionScreen', () => {
 
     it("offers the game's earlier players, most regular first; a tap adds one, a second removes them", async () => {
       const form = await setUp(earlier);
-      expect(await chips(form)).toEqual(['Alice', 'Bob', 'Alix', 'Chloé']);
+      expect(await chips(form)).toEqual(['Alice', 'Bob', 'Alix', 'Chloé', 'Zoé']);
 
       const regulars = await form.regulars();
       await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
       await (await regulars.getChips({ text: 'Alice' }))[0].toggle();
       expect(form.players()).toEqual(['Bob', 'Alice']);
-      expect(await chips(form)).toEqual(['Alice ✓', 'Bob ✓', 'Alix', 'Chloé']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob ✓', 'Alix', 'Chloé', 'Zoé']);
 
       await (await regulars.getChips({ text: 'Bob' }))[0].toggle();
       expect(form.players()).toEqual(['Alice']);
-      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé', 'Zoé']);
     });
 
     it('shows chosen a regular typed in another spelling, and a tap removes them', async () => {
       const form = await setUp(earlier);
       await addPlayers(form, ' ALICE ');
-      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé']);
+      expect(await chips(form)).toEqual(['Alice ✓', 'Bob', 'Alix', 'Chloé', 'Zoé']);
       await (await (await form.regulars()).getChips({ text: 'Alice' }))[0].toggle();
       expect(form.players()).toEqual([]);
     });
@@ -309,13 +313,25 @@ describe('NewSessionScreen', () => {
       );
     });
 
-    it('offers none before a first session of the game', async () => {
-      const form = await setUp([['moxel', ['Zoé']]]);
+    it('offers none before a first session of any game', async () => {
+      const form = await setUp();
       expect(
         await form.loader.getAllHarnesses(
           MatChipListboxHarness.with({ selector: '[aria-label="Habitués"]' }),
         ),
       ).toEqual([]);
+    });
+
+    it("offers the other games' players, a user's game's included, to a game not played yet", async () => {
+      const form = await setUp(
+        [
+          ['moxel', ['Zoé']],
+          [skyjo.id, ['Ana', 'Zoé']],
+        ],
+        undefined,
+        yams,
+      );
+      expect(await chips(form)).toEqual(['Zoé', 'Ana']);
     });
 
     it('suggests the earlier names the typed text starts, those listed left out; one fills the field', async () => {
@@ -350,34 +366,49 @@ describe('NewSessionScreen', () => {
       expect(form.players()).toEqual(['Bob']);
       await input.sendKeys(TestKey.ENTER);
       expect(form.players()).toEqual(['Bob', 'Alice']);
+
+      // Another game's player is suggested too.
+      await suggestions.enterText('zo');
+      await vi.waitFor(async () => expect(await options()).toEqual(['Zoé']));
     });
   });
 
   describe('playing a session again', () => {
     const earlier: Earlier = [['ligretto', ['Chloé', 'Alice', 'Bob']]];
 
-    it('starts filled with its name and players in order, and one tap on "Créer" starts it', async () => {
-      const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
-      expect(await (await form.sessionName()).getValue()).toBe('Partie 1 (2)');
-      expect(form.players()).toEqual(['Chloé', 'Alice', 'Bob']);
-      const chips = await (await form.regulars()).getChips({ selected: true });
-      expect(chips).toHaveLength(3);
+    it.each([
+      ['Ligretto', 'ligretto'],
+      ['a game of the user’s', skyjo.id],
+    ])(
+      'starts filled with its name and players in order; one tap on "Créer" starts it: %s',
+      async (_, gameId) => {
+        const form = await setUp([[gameId, ['Chloé', 'Alice', 'Bob']]], {
+          session: 0,
+          name: 'Partie 1 (2)',
+        });
+        expect(await (await form.sessionName()).getValue()).toBe('Partie 1 (2)');
+        expect(form.players()).toEqual(['Chloé', 'Alice', 'Bob']);
+        const chips = await (await form.regulars()).getChips({ selected: true });
+        expect(chips).toHaveLength(3);
 
-      await (await form.create()).click();
-      const [created] = form.repository.sessionsForGame('ligretto');
-      await vi.waitFor(() => expect(form.router.url).toBe(`/jeux/ligretto/parties/${created.id}`));
-      expect(created.name).toBe('Partie 1 (2)');
-      expect(form.repository.playersForSession(created.id).map(({ name }) => name)).toEqual([
-        'Chloé',
-        'Alice',
-        'Bob',
-      ]);
-      // The new session took the form's place, over the session played again.
-      TestBed.inject(Location).back();
-      await vi.waitFor(() =>
-        expect(form.router.url).toBe(`/jeux/ligretto/parties/${form.replayed!.id}`),
-      );
-    });
+        await (await form.create()).click();
+        const [created] = form.repository.sessionsForGame(gameId);
+        await vi.waitFor(() =>
+          expect(form.router.url).toBe(`/jeux/${gameId}/parties/${created.id}`),
+        );
+        expect(created.name).toBe('Partie 1 (2)');
+        expect(form.repository.playersForSession(created.id).map(({ name }) => name)).toEqual([
+          'Chloé',
+          'Alice',
+          'Bob',
+        ]);
+        // The new session took the form's place, over the session played again.
+        TestBed.inject(Location).back();
+        await vi.waitFor(() =>
+          expect(form.router.url).toBe(`/jeux/${gameId}/parties/${form.replayed!.id}`),
+        );
+      },
+    );
 
     it('closes to the page of the session played again', async () => {
       const form = await setUp(earlier, { session: 0, name: 'Partie 1 (2)' });
@@ -451,18 +482,19 @@ describe('NewSessionScreen end and dealer', () => {
     { game: ligretto, end: 'Points 99', dealing: false },
     { game: moxel, end: 'Libre', dealing: true },
     { game: skyjo, end: 'Points 100', dealing: false },
+    { game: yams, end: 'Libre', dealing: true },
     {
-      game: { ...skyjo, name: 'Tarot', dealerByDefault: true, defaultTarget: undefined },
-      end: 'Libre',
-      dealing: true,
-    },
-    {
-      game: { ...skyjo, name: 'Yams', defaultTarget: { kind: 'rounds' as const, value: 13 } },
+      game: {
+        ...yams,
+        name: 'Tarot',
+        dealerByDefault: false,
+        defaultTarget: { kind: 'rounds' as const, value: 13 },
+      },
       end: 'Manches 13',
       dealing: false,
     },
   ])('starts $game.name at its own end and dealer switch', async ({ game, end, dealing }) => {
-    const form = await setUp([], undefined, game);
+    const form = await setUp([], undefined, game, 'builtIn' in game ? undefined : [game]);
     expect(await endOf(form)).toBe(end);
     expect(await (await form.dealingSwitch()).isChecked()).toBe(dealing);
   });

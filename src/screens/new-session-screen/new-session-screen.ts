@@ -160,9 +160,9 @@ export class NewSessionScreen {
     return players.includes(this.chosenDealer()) ? this.chosenDealer() : (players[0] ?? '');
   });
 
-  /** The players of the game's earlier sessions, most regular first. */
+  /** The players of the game's earlier sessions, then of the other games', most regular first. */
   protected readonly regulars = computed(() =>
-    regulars(this.repository.sessionsForGame(this.game().id), (session) =>
+    regulars(this.game().id, this.repository.allSessions(), (session) =>
       this.repository.playersForSession(session.id),
     ),
   );

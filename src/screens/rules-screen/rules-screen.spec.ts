@@ -6,7 +6,7 @@ import { MatToolbarHarness } from '@angular/material/toolbar/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Game } from '../../models/game';
 import { builtInGames, moxelRulesUrl } from '../../models/games-registry';
-import { skyjo } from '../../testing/user-game';
+import { skyjo, storedGame } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { RulesOpener, hasRules } from './rules-opener';
 import { RulesScreen } from './rules-screen';
@@ -15,6 +15,7 @@ class RulesScreenHarness extends ComponentHarness {
   static hostSelector = 'kalivo-rules-screen';
   private readonly titles = this.locatorForAll('.section .title');
   private readonly bodies = this.locatorForAll('.section .body');
+  private readonly notes = this.locatorForAll('main > .body');
 
   async sections(): Promise<{ title: string; body: string }[]> {
     const [titles, bodies] = await Promise.all([this.titles(), this.bodies()]);
@@ -24,6 +25,12 @@ class RulesScreenHarness extends ComponentHarness {
         body: await bodies[i].getProperty<string>('textContent'),
       })),
     );
+  }
+
+  /** The notes' paragraphs, as their text holds them. */
+  async paragraphs(): Promise<string[]> {
+    const notes = await this.notes();
+    return Promise.all(notes.map((note) => note.getProperty<string>('textContent')));
   }
 }
 
@@ -57,6 +64,22 @@ describe('RulesScreen', () => {
     expect({ kind: 'sections', sections: await (await screen).sections() }).toEqual(ligretto.rules);
   });
 
+  it('shows the table’s notes under their own title, a paragraph per blank line', async () => {
+    const game: Game = {
+      ...storedGame(skyjo),
+      rules: { kind: 'notes', text: 'Deux cartes retournées.\nPuis on joue.\n\n \nFin à 100.' },
+    };
+    const { loader, screen } = setUp(game);
+    expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
+      'Règles de Skyjo',
+    ]);
+    expect(await (await screen).sections()).toEqual([]);
+    expect(await (await screen).paragraphs()).toEqual([
+      'Deux cartes retournées.\nPuis on joue.',
+      'Fin à 100.',
+    ]);
+  });
+
   it('shows only the app bar for a game without sections', async () => {
     const { loader, screen } = setUp({ ...ligretto, rules: { kind: 'none' } });
     expect(await (await loader.getHarness(MatToolbarHarness)).getRowsAsText()).toEqual([
@@ -74,7 +97,7 @@ describe('RulesScreen', () => {
 
 describe('rules action', () => {
   const url = 'https://example.org/regles/';
-  const withRules = (rules: Game['rules']): Game => ({ ...skyjo, rules });
+  const withRules = (rules: Game['rules']): Game => ({ ...storedGame(skyjo), rules });
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -87,7 +110,7 @@ describe('rules action', () => {
     { case: 'Moxel’s page on the web opens outside', game: moxel, opened: moxelRulesUrl },
     {
       case: 'the table’s notes open the rules page',
-      game: skyjo,
+      game: storedGame(skyjo),
       page: `/jeux/${skyjo.id}/regles`,
     },
     {

@@ -16,13 +16,12 @@ import { UndoOffer, UndoOffers } from '../../shared/undo-offers';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
-import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { maxRoundNumber } from '../../models/scoring';
 import { SessionStatus } from '../../models/session-status';
 import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionDetailScreen } from './session-detail-screen';
 
@@ -216,7 +215,6 @@ const line = (medal: string, name: string, cells: string[], total: string, leade
 });
 
 describe('SessionDetailScreen table', () => {
-  const yams: Game = { ...skyjo, id: '7c9e2f14-8a3b-4d5e-b6f7-0a1b2c3d4e5f', highestWins: true };
   const lowestFirst = [
     line('🥈', 'Ana', ['10'], '10'),
     line('🥉', 'Ben', ['10'], '10'),
@@ -235,7 +233,7 @@ describe('SessionDetailScreen table', () => {
     { game: 'a user’s, lowest first', gameId: skyjo.id, lines: lowestFirst },
     { game: 'a user’s, highest first', gameId: yams.id, lines: highestFirst },
   ])('keeps session order and gives medals by the game’s ranking: $game', async (c) => {
-    withUserGames(repository, [skyjo, yams]);
+    await addUserGames(repository, [skyjo, yams]);
     const session = await sessionWith(c.gameId, ['Ana', 'Ben', 'Cléo', 'Dan'], [[10, 10, 5, 20]]);
     const { table } = await open(session);
     expect(await (await table()).lines()).toEqual(c.lines);
@@ -693,6 +691,29 @@ describe('SessionDetailScreen score chart', () => {
     expect(chart()).toBeNull();
   });
 
+  it.each([
+    { game: 'lowest wins', gameId: skyjo.id, leader: 'Ana' },
+    { game: 'highest wins', gameId: yams.id, leader: 'Bruno' },
+  ])('puts on top the leader of a user’s game, $game', async ({ gameId, leader }) => {
+    await addUserGames(repository, [skyjo, yams]);
+    const session = await sessionWith(
+      gameId,
+      ['Ana', 'Bruno'],
+      [
+        [4, 9],
+        [2, 0],
+      ],
+    );
+    const { fixture } = await open(session);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(
+      element.querySelector('kalivo-score-chart [role="img"]')?.getAttribute('aria-label'),
+    ).toBe(`Évolution des scores sur 2 manches ; en tête : ${leader}`);
+    expect(element.querySelector('kalivo-score-chart .legend li.leader')?.textContent?.trim()).toBe(
+      leader,
+    );
+  });
+
   it('labels totals past 2^63 digit for digit, and scales them without loss', async () => {
     const session = await sessionWith('moxel', ['Ana', 'Bruno']);
     await repository.addRoundScores(
@@ -867,6 +888,47 @@ describe('SessionDetailScreen target and dealer', () => {
       expect(repository.session(session.id)?.status).toBe(SessionStatus.finished),
     );
     expect(await page.targetSheet()).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'lowest wins: the one who reaches it ends the game, last',
+      gameId: skyjo.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 40],
+      ],
+      content: { tie: '', ranking: ['🥇Ben60', '🥈Cy70', '🥉Ana105'] },
+      actions: ['Continuer', '**Terminer la partie**'],
+    },
+    {
+      case: 'lowest wins, two sharing the best total',
+      gameId: skyjo.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 30],
+      ],
+      content: { tie: 'Égalité en tête', ranking: ['🥇Ben60', '🥈Cy60', '🥉Ana105'] },
+      actions: ['**Continuer**', 'Terminer la partie'],
+    },
+    {
+      case: 'highest wins: the one who reaches it leads',
+      gameId: yams.id,
+      rounds: [
+        [60, 30, 30],
+        [45, 30, 40],
+      ],
+      content: { tie: '', ranking: ['🥇Ana105', '🥈Cy70', '🥉Ben60'] },
+      actions: ['Continuer', '**Terminer la partie**'],
+    },
+  ])('asks a user’s game in its direction: $case', async (c) => {
+    await addUserGames(repository, [skyjo, yams]);
+    const session = await played(c.gameId, ['Ana', 'Ben', 'Cy'], { target: points(100) });
+    const page = await openPage(session);
+    for (const round of c.rounds) await score(session, round);
+    const sheet = (await page.targetSheet())!;
+    expect(await sheet.content()).toEqual({ title: 'Ana atteint 105 points.', ...c.content });
+    expect(await sheet.actions()).toEqual(c.actions);
   });
 
   it('plays on after "Continuer", asking again only once another leads', async () => {

@@ -3,7 +3,7 @@ import { GameSession } from '../../models/game-session';
 import { builtInGames } from '../../models/games-registry';
 import { RoundScore } from '../../models/round-score';
 import { SessionStatus } from '../../models/session-status';
-import { skyjo } from '../../testing/user-game';
+import { skyjo, storedGame, yams } from '../../testing/user-game';
 import { sharedResult, sharedText } from './shared-result';
 
 const [moxel, ligretto] = builtInGames;
@@ -99,9 +99,15 @@ describe('sharedText', () => {
     },
     {
       case: 'a game of the user’s under its own name, highest first as it says',
-      game: { ...skyjo, name: 'Yams', highestWins: true },
+      game: storedGame(yams),
       points: { Ana: [12n], Bruno: [-3n] },
       text: ['Vendredi — Yams, 19 déc. 2026', '🥇 Ana — 12 pts', '🥈 Bruno — -3 pts', '1 manche'],
+    },
+    {
+      case: 'a game of the user’s, lowest first as it says',
+      game: storedGame(skyjo),
+      points: { Ana: [12n], Bruno: [-3n] },
+      text: ['Vendredi — Skyjo, 19 déc. 2026', '🥇 Bruno — -3 pts', '🥈 Ana — 12 pts', '1 manche'],
     },
   ])('$case', ({ game, status, points, text }) => {
     const { players, scores } = played(points);

@@ -22,7 +22,7 @@ import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionListScreen } from './session-list-screen';
 
@@ -89,10 +89,11 @@ async function started(
 
 async function setUp(
   seed: (repository: SessionRepository) => Promise<unknown> = async () => undefined,
-  game: Game = ligretto,
+  { id }: Pick<Game, 'id'> = ligretto,
 ) {
   const path = newFilePath();
   const repository = await createTestRepository(path);
+  await addUserGames(repository, [skyjo, yams]);
   await seed(repository);
   vi.setSystemTime(opening);
   TestBed.configureTestingModule({
@@ -110,7 +111,7 @@ async function setUp(
     ],
   });
   const fixture = TestBed.createComponent(SessionListScreen);
-  fixture.componentRef.setInput('game', game);
+  fixture.componentRef.setInput('game', repository.game(id));
   const loader = TestbedHarnessEnvironment.loader(fixture);
   return {
     path,
@@ -126,13 +127,16 @@ async function setUp(
 }
 
 /** Sessions around the opening moment, Saturday 19 December 2026 at 15:00. */
-async function evening(repository: SessionRepository): Promise<void> {
-  await started(repository, 'a b', day(17, 8), day(18, 18));
-  await started(repository, 'Tabac', day(18, 23, 59));
-  await started(repository, 'ABC', day(19), day(19, 9));
-  await started(repository, 'Midi', day(19, 12));
-  await started(repository, 'Moxel du soir', day(19, 13), undefined, 'moxel');
-}
+const eveningOf =
+  (gameId: string, other: string) =>
+  async (repository: SessionRepository): Promise<void> => {
+    await started(repository, 'a b', day(17, 8), day(18, 18), gameId);
+    await started(repository, 'Tabac', day(18, 23, 59), undefined, gameId);
+    await started(repository, 'ABC', day(19), day(19, 9), gameId);
+    await started(repository, 'Midi', day(19, 12), undefined, gameId);
+    await started(repository, 'Moxel du soir', day(19, 13), undefined, other);
+  };
+const evening = eveningOf('ligretto', 'moxel');
 
 describe('SessionListScreen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -451,6 +455,48 @@ describe('SessionListScreen', () => {
     });
   });
 
+  describe.each([
+    { game: 'lowest wins', own: skyjo, other: yams },
+    { game: 'highest wins', own: yams, other: skyjo },
+  ])('a game of the user’s, $game, beside another', ({ own, other }) => {
+    const seed = eveningOf(own.id, other.id);
+
+    it('filters its own sessions by status and name', async () => {
+      const { loader, list } = await setUp(seed, own);
+      expect(await list.names()).toEqual(['Midi', 'Tabac']);
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      const status = await panel.getHarness(MatButtonToggleGroupHarness);
+      await (await status.getToggles({ text: 'Terminée' }))[0].check();
+      expect(await list.names()).toEqual(['ABC', 'a b']);
+      await (await panel.getHarness(MatInputHarness)).setValue('a ');
+      expect(await list.names()).toEqual(['a b']);
+    });
+
+    it('deletes a session swiped away, and only that one', async () => {
+      const { list, overlays, repository } = await setUp(seed, own);
+      await list.swipe('Tabac', -240);
+      await (await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer' }))).click();
+      await vi.waitFor(async () => expect(await list.names()).toEqual(['Midi']));
+      expect(repository.sessionsForGame(own.id).map(({ name }) => name)).toEqual([
+        'Midi',
+        'ABC',
+        'a b',
+      ]);
+      expect(repository.sessionsForGame(other.id)).toHaveLength(1);
+    });
+
+    it('resets its list and no other game’s', async () => {
+      const { loader, overlays, repository } = await setUp(seed, own);
+      await (await loader.getHarness(MatButtonHarness.with({ selector: '.reset' }))).click();
+      await (
+        await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer toutes les parties' }))
+      ).click();
+      await vi.waitFor(() => expect(repository.sessionsForGame(own.id)).toEqual([]));
+      expect(repository.sessionsForGame(other.id)).toHaveLength(1);
+    });
+  });
+
   describe('rules action', () => {
     it.each([
       {
@@ -464,7 +510,7 @@ describe('SessionListScreen', () => {
         game: skyjo,
         page: `/jeux/${skyjo.id}/regles`,
       },
-      { case: 'no rules: no action', game: { ...skyjo, rules: { kind: 'none' } } satisfies Game },
+      { case: 'no notes: no action', game: yams },
     ])('$case', async ({ game, page, opened }) => {
       const { loader, router } = await setUp(undefined, game);
       const open = vi.spyOn(window, 'open').mockReturnValue(null);

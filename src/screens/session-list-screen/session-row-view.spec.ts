@@ -6,19 +6,10 @@ import { MatBottomSheetHarness } from '@angular/material/bottom-sheet/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionRepository } from '../../data/session-repository';
-import { Game } from '../../models/game';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { SessionRowView } from './session-row-view';
-
-/** A game of the user's that ranks the highest total first. */
-const yams: Game = {
-  ...skyjo,
-  id: 'c3d1e8a0-6b2f-4f7a-9e15-8a4b2c6d0f93',
-  name: 'Yams',
-  highestWins: true,
-};
 
 /** A line of text made of several parts, read as the eye reads them: parts apart. */
 class LineHarness extends ComponentHarness {
@@ -97,7 +88,7 @@ async function sessionWith(
 async function setUp(gameId: string, players: string[], rounds?: bigint[][]) {
   vi.setSystemTime(at(19, 20));
   const repository = await createTestRepository();
-  withUserGames(repository, [yams, skyjo]);
+  await addUserGames(repository, [yams, skyjo]);
   const session = await sessionWith(repository, gameId, players, rounds);
   TestBed.configureTestingModule({
     providers: [

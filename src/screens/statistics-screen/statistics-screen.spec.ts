@@ -9,6 +9,7 @@ import { GameSession } from '../../models/game-session';
 import { builtInGames } from '../../models/games-registry';
 import { PageUrls } from '../../shared/page-urls';
 import { createTestRepository } from '../../testing/test-repository';
+import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
 import { StatisticsScreen } from './statistics-screen';
 
@@ -67,6 +68,7 @@ let repository: SessionRepository;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   repository = await createTestRepository();
+  await addUserGames(repository, [skyjo, yams]);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -77,9 +79,10 @@ async function played(
   name: string,
   points: Record<string, number[]>,
   finished = true,
+  gameId = moxel.id,
 ): Promise<GameSession> {
   vi.setSystemTime(new Date(`${day}T20:00:00`));
-  const session = await repository.createSession('moxel', name, Object.keys(points));
+  const session = await repository.createSession(gameId, name, Object.keys(points));
   // Each player by the name stored, as typed names are stored cleaned.
   const players = repository.playersForSession(session.id);
   const rounds = Math.max(...Object.values(points).map((values) => values.length));
@@ -94,7 +97,7 @@ async function played(
   return session;
 }
 
-async function open() {
+async function open(gameId = moxel.id) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
@@ -103,7 +106,7 @@ async function open() {
     ],
   });
   const fixture = TestBed.createComponent(StatisticsScreen);
-  fixture.componentRef.setInput('game', moxel);
+  fixture.componentRef.setInput('game', repository.game(gameId));
   await fixture.whenStable();
   const loader = TestbedHarnessEnvironment.loader(fixture);
   return {
@@ -139,6 +142,46 @@ describe('StatisticsScreen', () => {
       ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
       ['Ana', '2', '0', '🥇0🥈2🥉0', '10,7'],
     ]);
+  });
+
+  it.each([
+    {
+      game: 'Moxel, lowest first',
+      gameId: moxel.id,
+      other: yams.id,
+      lines: [
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
+        ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
+      ],
+    },
+    {
+      game: 'a user’s, lowest first',
+      gameId: skyjo.id,
+      other: moxel.id,
+      lines: [
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
+        ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
+      ],
+    },
+    {
+      game: 'a user’s, highest first',
+      gameId: yams.id,
+      other: skyjo.id,
+      lines: [
+        ['Ana', '2', '2', '🥇2🥈0🥉0', '6,5'],
+        ['Cléo', '1', '0', '🥇0🥈1🥉0', '10,0'],
+        ['Ben', '2', '0', '🥇0🥈1🥉1', '4,0'],
+      ],
+    },
+  ])('ranks every session in the game’s direction, a tie to the earlier seat: $game', async (c) => {
+    await played('2026-01-03', 'Janvier', { Ana: [10], Ben: [5], Cléo: [10] }, true, c.gameId);
+    await played('2026-02-14', 'Février', { Ana: [3], Ben: [3] }, true, c.gameId);
+    // Another game's session counts there only.
+    await played('2026-03-01', 'Ailleurs', { Ana: [50], Ben: [0] }, true, c.other);
+    const { screen } = await open(c.gameId);
+    expect(await screen.lines()).toEqual(c.lines);
   });
 
   it('speaks of one session in the singular and follows a session finished meanwhile', async () => {

@@ -2,7 +2,7 @@ import { SessionRepository } from '../../data/session-repository';
 import { readCsv } from '../../testing/csv-reader';
 import { fileRows, newFilePath, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
-import { skyjo, withUserGames } from '../../testing/user-game';
+import { addUserGames, skyjo } from '../../testing/user-game';
 import { csvFile } from './csv';
 import { scoresSheet } from './scores-sheet';
 
@@ -58,9 +58,9 @@ describe('scoresSheet', () => {
   beforeAll(async () => {
     path = newFilePath();
     repository = await createTestRepository(path);
+    await addUserGames(repository);
     await runInFile(path, sql);
     await repository.init();
-    withUserGames(repository);
     sheet = readCsv(csvFile(scoresSheet(repository)));
   });
 
