@@ -30,6 +30,11 @@ import dragIndicatorSvg from '@material-symbols/svg-400/outlined/drag_indicator-
 import arrowUpwardSvg from '@material-symbols/svg-400/outlined/arrow_upward-fill.svg';
 import arrowDownwardSvg from '@material-symbols/svg-400/outlined/arrow_downward-fill.svg';
 import personRemoveSvg from '@material-symbols/svg-400/outlined/person_remove-fill.svg';
+import casinoSvg from '@material-symbols/svg-400/outlined/casino-fill.svg';
+import boltSvg from '@material-symbols/svg-400/outlined/bolt-fill.svg';
+import favoriteSvg from '@material-symbols/svg-400/outlined/favorite-fill.svg';
+import crownSvg from '@material-symbols/svg-400/outlined/crown-fill.svg';
+import targetSvg from '@material-symbols/svg-400/outlined/target-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
 // Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
@@ -63,6 +68,12 @@ const icons: Record<string, string> = {
   arrow_upward: arrowUpwardSvg,
   arrow_downward: arrowDownwardSvg,
   person_remove: personRemoveSvg,
+  casino: casinoSvg,
+  trophy: emojiEventsSvg,
+  bolt: boltSvg,
+  favorite: favoriteSvg,
+  crown: crownSvg,
+  target: targetSvg,
 };
 
 /** Registers the bundled icons once, at start-up. */
