@@ -3,10 +3,10 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { BackCloses } from '../../shared/back-closes';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
-import { PageLinkPipe } from '../../shared/page-link';
+import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
@@ -17,17 +17,7 @@ import { Game } from '../../models/game';
 /** The menu of a user's game's list: the game changed on its own page, or removed. */
 @Component({
   selector: 'kalivo-user-game-menu',
-  imports: [
-    BackCloses,
-    MatIcon,
-    MatIconButton,
-    MatMenu,
-    MatMenuItem,
-    MatMenuTrigger,
-    MatTooltip,
-    PageLinkPipe,
-    RouterLink,
-  ],
+  imports: [BackCloses, MatIcon, MatIconButton, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
   template: `
     <button
       matIconButton
@@ -37,12 +27,13 @@ import { Game } from '../../models/game';
       [matMenuTriggerFor]="more"
       #moreTrigger="matMenuTrigger"
       [kalivoBackCloses]="moreTrigger"
+      (menuClosed)="openChosen()"
     >
       <mat-icon svgIcon="more_vert" />
     </button>
     <mat-menu #more="matMenu" xPosition="before">
-      <a mat-menu-item [routerLink]="editUrl() | pageLink">Modifier le jeu</a>
-      <button mat-menu-item type="button" (click)="confirmDelete()">Supprimer le jeu</button>
+      <button mat-menu-item type="button" (click)="chosen = 'edit'">Modifier le jeu</button>
+      <button mat-menu-item type="button" (click)="chosen = 'delete'">Supprimer le jeu</button>
     </mat-menu>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,14 +43,27 @@ export class UserGameMenu {
   private readonly confirmation = inject(Confirmation);
   private readonly navigation = inject(PageNavigation);
   private readonly writeFailure = inject(WriteFailureNotice);
+  private readonly overlays = inject(OverlayBack);
+  private readonly router = inject(Router);
 
   readonly game = input.required<Game>();
 
-  protected editUrl(): string {
-    return PageUrls.editGame(this.game().id);
+  /** The item tapped, acted on once the menu has closed. */
+  protected chosen?: 'edit' | 'delete';
+
+  protected async openChosen(): Promise<void> {
+    const chosen = this.chosen;
+    this.chosen = undefined;
+    if (!chosen) return;
+    // The menu's entry in history is taken off as it closes (`BackCloses` hears the close too,
+    // after this): the page or question opens once history stands still.
+    await Promise.resolve();
+    await this.overlays.settled();
+    if (chosen === 'edit') await this.router.navigateByUrl(PageUrls.editGame(this.game().id));
+    else await this.confirmDelete();
   }
 
-  protected async confirmDelete(): Promise<void> {
+  private async confirmDelete(): Promise<void> {
     const game = this.game();
     const count = this.repository.sessionsForGame(game.id).length;
     const confirmed = await this.confirmation.ask({
