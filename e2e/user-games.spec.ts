@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { atRest } from './support/at-rest';
 import { submitNewSession } from './support/new-session-form';
 
 /** Home's cards, by the name each shows. */
@@ -11,6 +12,7 @@ function homeCards(page: Page) {
 async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
+    await atRest(page);
     await page.screenshot({ path: `/tmp/shots/${name}-${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
