@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { atRest } from './support/at-rest';
 import { submitNewSession } from './support/new-session-form';
 
@@ -8,11 +9,12 @@ function homeCards(page: Page) {
   return page.getByRole('main').locator('kalivo-game-card .name');
 }
 
-/** Both schemes of the page as it stands, for looking at. */
+/** Both schemes of the page as it stands, audited, and shot for looking at. */
 async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await atRest(page);
+    await expectAccessible(page);
     await page.screenshot({ path: `/tmp/shots/${name}-${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
