@@ -190,6 +190,17 @@ describe('GameFormScreen, a new game', () => {
     expect(await (await (await form.notes()).host()).getAttribute('maxlength')).toBe('2000');
   });
 
+  it('makes one game of a double tap on "Créer"', async () => {
+    const form = await setUp();
+    await (await form.name()).setValue('Skyjo');
+    const create = TestbedHarnessEnvironment.getNativeElement(await (await form.save()).host());
+    (create as HTMLElement).click();
+    (create as HTMLElement).click();
+
+    await vi.waitFor(() => expect(form.router.url).toMatch(/^\/jeux\/[0-9a-f-]{36}$/));
+    expect(form.repository.games().filter((game) => !game.builtIn)).toHaveLength(1);
+  });
+
   it('stays as it was, and says why, when storage refuses the game', async () => {
     const form = await setUp();
     await refuseWrites(form.path);
