@@ -8,6 +8,7 @@ import {
   roundEntryResolver,
   rulesPageGuard,
   sessionResolver,
+  usersGameGuard,
 } from './route-resolvers';
 
 // Pages stack as on a phone: each route below opens over its parent route's page, which stays
@@ -43,8 +44,16 @@ export const routes: Routes = [
             (m) => m.ManageFavoritesScreen,
           ),
       },
+      // Before a game's list: a user's game id is a UUID, never this word.
+      {
+        path: 'jeux/nouveau',
+        loadComponent: () =>
+          import('../screens/game-form-screen/game-form-screen').then((m) => m.GameFormScreen),
+      },
       {
         path: 'jeux/:gameId',
+        // A game changed on a page above reaches the pages beneath once it closes.
+        runGuardsAndResolvers: 'always',
         // Home's code for a game's list, its sessions' for their page, loaded at idle: see
         // `LikelyNextPage`.
         data: { likelyNext: true },
@@ -60,6 +69,12 @@ export const routes: Routes = [
             canActivate: [rulesPageGuard],
             loadComponent: () =>
               import('../screens/rules-screen/rules-screen').then((m) => m.RulesScreen),
+          },
+          {
+            path: 'modifier',
+            canActivate: [usersGameGuard],
+            loadComponent: () =>
+              import('../screens/game-form-screen/game-form-screen').then((m) => m.GameFormScreen),
           },
           {
             path: 'statistiques',

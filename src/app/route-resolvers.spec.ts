@@ -66,6 +66,10 @@ describe('addresses leading away', () => {
     ['the rules of an unknown game', PageUrls.rules('belote'), PageUrls.home],
     ["a user's game's list", PageUrls.game(skyjo.id), PageUrls.game(skyjo.id)],
     ['the list of an unknown game', PageUrls.game('belote'), PageUrls.home],
+    ["a user's game changed", PageUrls.editGame(skyjo.id), PageUrls.editGame(skyjo.id)],
+    ['a built-in game changed', PageUrls.editGame('ligretto'), PageUrls.game('ligretto')],
+    ['an unknown game changed', PageUrls.editGame('belote'), PageUrls.home],
+    ['a new game', PageUrls.newGame, PageUrls.newGame],
   ])('%s', async (_, address, leadsTo) => {
     const repository = await createTestRepository();
     await addUserGames(repository, [skyjo, yams]);

@@ -45,6 +45,12 @@ export const rulesPageGuard: CanActivateFn = (route) => {
     : redirect(PageUrls.game(route.paramMap.get('gameId') ?? ''));
 };
 
+/** Only a user's game is changed: the address of a built-in one leads to its list. */
+export const usersGameGuard: CanActivateFn = (route) => {
+  const game = gameOf(route);
+  return game && !game.builtIn ? true : redirect(PageUrls.game(route.paramMap.get('gameId') ?? ''));
+};
+
 /** A session shows under its own game: under another one, its address is put right. */
 export const sessionResolver: ResolveFn<GameSession> = (route) => {
   const session = sessionOf(route);

@@ -93,7 +93,11 @@ export class OverlayBack {
     return result;
   }
 
-  private settled(): Promise<void> {
+  /**
+   * Resolves once history stands where the open overlays say: a page opened from a menu item waits
+   * for it, or the step back over the menu's entry would undo the page's.
+   */
+  settled(): Promise<void> {
     return new Promise((resolve) => {
       // The router takes a step back in a task after the browser's: resolve after it.
       const settle = () => setTimeout(resolve);

@@ -23,6 +23,8 @@ export const PageUrls = {
   home: '/accueil',
   favorites: '/favoris',
   game: gameUrl,
+  newGame: '/jeux/nouveau',
+  editGame: (gameId: string) => `${gameUrl(gameId)}/modifier`,
   rules: (gameId: string) => `${gameUrl(gameId)}/regles`,
   statistics: (gameId: string) => `${gameUrl(gameId)}/statistiques`,
   newSession: (gameId: string) => `${gameUrl(gameId)}/nouvelle-partie`,

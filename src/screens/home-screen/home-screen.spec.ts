@@ -148,7 +148,9 @@ describe('HomeScreen', () => {
   it('says so when the favourites name no game of the catalogue', async () => {
     const { loader, fixture } = await open('belote,tarot');
     expect(await cards(loader)).toEqual([]);
-    expect(fixture.nativeElement.querySelector('main').textContent.trim()).toBe('Aucun jeu favori');
+    expect(fixture.nativeElement.querySelector('.empty').textContent.trim()).toBe(
+      'Aucun jeu favori',
+    );
     expect(fixture.nativeElement.textContent).toContain('Suivi de jeux');
   });
 
@@ -177,6 +179,20 @@ describe('HomeScreen', () => {
       ['Moxel', 'violet'],
     ]);
   });
+
+  it.each(['', 'ligretto', 'belote'])(
+    'ends its cards with "Ajouter un jeu" under the favourites "%s", which opens "Nouveau jeu"',
+    async (stored) => {
+      const { fixture, router } = await open(stored);
+      const main: HTMLElement = fixture.nativeElement.querySelector('main');
+      const last = main.lastElementChild as HTMLElement;
+      expect(last.tagName).toBe('KALIVO-ADD-GAME-CARD');
+      expect(last.textContent?.trim()).toBe('Ajouter un jeu');
+      last.querySelector('a')!.click();
+      await fixture.whenStable();
+      expect(router.url).toBe('/jeux/nouveau');
+    },
+  );
 
   it('opens the tapped game and the favourites', async () => {
     const { loader, fixture, router } = await open('ligretto,moxel');

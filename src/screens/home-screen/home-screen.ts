@@ -17,6 +17,7 @@ import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { storageMayBeCleared } from '../../data/persistent-storage';
 import { Game } from '../../models/game';
+import { AddGameCard } from './add-game-card';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
 import { PageUrls } from '../../shared/page-urls';
@@ -27,7 +28,7 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 /** The branded header over one card per favourite game. */
 @Component({
   selector: 'kalivo-home-screen',
-  imports: [Header, GameCard, PageOutlet],
+  imports: [AddGameCard, Header, GameCard, PageOutlet],
   hostDirectives: [StackedPage],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',

@@ -29,6 +29,7 @@ import { PageUrls } from '../../shared/page-urls';
 import { cleanName, playerKey } from '../../models/player-name';
 import { PlayerNameEntry } from '../../shared/player-name/player-name-entry';
 import { PlayerNameInput } from '../../shared/player-name/player-name-input';
+import { SessionEnd, SessionEndChoice, chosenTarget } from '../../shared/session-end-choice';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
@@ -37,12 +38,11 @@ import { targetChoices, targetFor, withTarget } from '../../data/target-choices'
 import { Game } from '../../models/game';
 import { NameLimits } from '../../models/name-limits';
 import { regulars } from '../../models/regulars';
-import { SessionTarget, isTarget } from '../../models/session-target';
+import { SessionTarget } from '../../models/session-target';
 import { DealerChoice } from './dealer-choice';
 import { nameSuggestions } from './name-suggestions';
 import { NewSessionDraft } from './new-session-draft';
 import { RegularChips } from './regular-chips';
-import { SessionEnd, SessionEndChoice } from './session-end-choice';
 import { SessionFormDraft, restoredForm } from './session-form-draft';
 
 /**
@@ -136,13 +136,9 @@ export class NewSessionScreen {
     () => this.restored()?.targetText ?? `${this.startingTarget()?.value ?? ''}`,
   );
   /** The target chosen; null when its number does not make one. */
-  private readonly target = computed((): SessionTarget | undefined | null => {
-    const kind = this.end();
-    if (kind === 'free') return undefined;
-    const text = this.targetText().trim();
-    const value = Number(text);
-    return /^\d+$/.test(text) && isTarget(kind, value) ? { kind, value } : null;
-  });
+  private readonly target = computed((): SessionTarget | undefined | null =>
+    chosenTarget(this.end(), this.targetText()),
+  );
   protected readonly targetRefused = computed(() => this.target() === null);
 
   protected readonly dealing: WritableSignal<boolean> = linkedSignal(() => {

@@ -1,6 +1,6 @@
 import { cleanName, playerKey } from '../../models/player-name';
 import { storedRecord } from '../../shared/page-draft';
-import { SessionEnd } from './session-end-choice';
+import { SessionEnd, sessionEnds } from '../../shared/session-end-choice';
 
 /** The new-session form as typed, kept by the tab while the form is open. */
 export interface SessionFormDraft {
@@ -15,8 +15,6 @@ export interface SessionFormDraft {
   /** The dealer chosen; empty when none was. */
   readonly dealer: string;
 }
-
-const ends: readonly unknown[] = ['free', 'points', 'rounds'] satisfies SessionEnd[];
 
 /**
  * The players a stored list names, as adding them one by one would have listed them: each a
@@ -41,7 +39,7 @@ export function restoredForm(stored: unknown): SessionFormDraft | undefined {
     typeof form['name'] !== 'string' ||
     !Array.isArray(form['players']) ||
     typeof form['playerText'] !== 'string' ||
-    !ends.includes(form['end']) ||
+    !(sessionEnds as readonly unknown[]).includes(form['end']) ||
     typeof form['targetText'] !== 'string' ||
     typeof form['dealing'] !== 'boolean' ||
     typeof form['dealer'] !== 'string'

@@ -36,6 +36,7 @@ import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
 import { DismissedSession, SessionListRows } from './session-list-rows';
 import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './session-filter';
+import { UserGameMenu } from './user-game-menu';
 
 /**
  * A game's sessions, newest start first, through filters that live as long as the screen.
@@ -66,6 +67,7 @@ import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './ses
     RouterLink,
     PageLinkPipe,
     SessionListRows,
+    UserGameMenu,
   ],
   templateUrl: './session-list-screen.html',
   styleUrl: './session-list-screen.scss',

@@ -4,10 +4,21 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { SessionTarget } from '../../models/session-target';
+import { SessionTarget, isTarget } from '../models/session-target';
 
 /** "Libre", or the kind of target a session is played to. */
 export type SessionEnd = 'free' | SessionTarget['kind'];
+
+/** The ends a stored draft may name. */
+export const sessionEnds: readonly SessionEnd[] = ['free', 'points', 'rounds'];
+
+/** The target an end and its number's text make: none for "Libre", null when the number makes none. */
+export function chosenTarget(end: SessionEnd, text: string): SessionTarget | undefined | null {
+  if (end === 'free') return undefined;
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  return /^\d+$/.test(trimmed) && isTarget(end, value) ? { kind: end, value } : null;
+}
 
 /** "Fin de partie": played freely, or to a number of points or of rounds, with that number. */
 @Component({
