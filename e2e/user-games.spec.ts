@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { readCsv } from '../src/testing/csv-reader';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { atRest } from './support/at-rest';
@@ -7,6 +9,14 @@ import { submitNewSession } from './support/new-session-form';
 /** Home's cards, by the name each shows. */
 function homeCards(page: Page) {
   return page.getByRole('main').locator('kalivo-game-card .name');
+}
+
+/** Taps an item of home's menu, and takes the download it starts. */
+async function download(page: Page, item: string): Promise<Download> {
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: "Plus d'options" }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+  return started;
 }
 
 /** Both schemes of the page as it stands, audited, and shot for looking at. */
@@ -20,7 +30,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-test('Skyjo: added, played lowest first, renamed, then removed with its sessions', async ({
+test('Skyjo: added, played lowest first to its end, renamed, kept in a backup, removed with its sessions', async ({
   page,
 }) => {
   await page.goto('/accueil');
@@ -60,6 +70,22 @@ test('Skyjo: added, played lowest first, renamed, then removed with its sessions
   await expect(row('Ben')).toContainText('🥇Ben');
   await expect(row('Ana')).toContainText('🥈Ana');
 
+  // Played to its end: past 100 points the sheet offers to finish, and the lowest total wins.
+  await page.getByRole('link', { name: 'Ajouter un score' }).click();
+  await page.getByRole('textbox', { name: 'Ana' }).fill('90');
+  await page.getByRole('textbox', { name: 'Ben' }).fill('20');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Objectif atteint' });
+  await expect(sheet).toContainText('Ana atteint 102 points.');
+  await sheet.getByRole('button', { name: 'Terminer la partie' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Terminer la partie' })).toHaveCount(0);
+  await expect(row('Ben')).toContainText('🥇Ben');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('link', { name: 'Statistiques' }).click();
+  await expect(page.getByText('1 partie terminée')).toBeVisible();
+  await expect(page.getByRole('row', { name: /Ben/ })).toContainText('1');
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Skyjo');
   await page.getByRole('button', { name: "Plus d'options" }).click();
@@ -72,10 +98,21 @@ test('Skyjo: added, played lowest first, renamed, then removed with its sessions
 
   await page.reload();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Skyjo Action');
+  // Finished, the session is listed with every session.
+  await page.getByRole('button', { name: 'Voir toutes les parties' }).click();
   await expect(page.getByText('Dimanche')).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(homeCards(page)).toHaveText(['Moxel', 'Ligretto', 'Skyjo Action']);
   await shoot(page, 'home-with-user-game');
+  await page.getByRole('button', { name: 'Gérer les favoris' }).click();
+  await expect(page.getByRole('button', { name: 'Skyjo Action', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  // Its sessions in the spreadsheet under its name, and the whole of it in a backup.
+  const sheetFile = await download(page, 'Exporter en tableur (CSV)');
+  const lines = readCsv(new Uint8Array(await readFile((await sheetFile.path())!)));
+  expect(lines.slice(1).map((line) => line[0])).toEqual(Array(4).fill('Skyjo Action'));
+  const backup = await readFile((await (await download(page, 'Sauvegarder les données')).path())!);
 
   await homeCards(page).filter({ hasText: 'Skyjo Action' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Skyjo Action');
@@ -89,6 +126,22 @@ test('Skyjo: added, played lowest first, renamed, then removed with its sessions
 
   await page.reload();
   await expect(homeCards(page)).toHaveText(['Moxel', 'Ligretto']);
+
+  // The backup brings the game back with its session.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: "Plus d'options" }).click();
+  await page.getByRole('menuitem', { name: 'Restaurer une sauvegarde' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'kalivo.db', mimeType: 'application/octet-stream', buffer: backup });
+  await page.getByRole('dialog').getByRole('button', { name: 'Remplacer' }).click();
+  await expect(page.getByText('Sauvegarde restaurée : 1 partie')).toBeVisible();
+  await expect(homeCards(page)).toHaveText(['Moxel', 'Ligretto', 'Skyjo Action']);
+  await page.reload();
+  await homeCards(page).filter({ hasText: 'Skyjo Action' }).click();
+  await page.getByRole('button', { name: 'Voir toutes les parties' }).click();
+  await expect(page.getByText('Dimanche')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('main').getByRole('button', { name: /Moxel/ }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Moxel');
   await expect(page.getByRole('button', { name: "Plus d'options" })).toHaveCount(0);
