@@ -509,7 +509,7 @@ interface Runs {
   transfer: Awaited<ReturnType<typeof measureTransfer>>;
 }
 
-function report(runs: Runs): void {
+function report(measured: Runs): void {
   const {
     startUps,
     keystrokes,
@@ -520,7 +520,7 @@ function report(runs: Runs): void {
     big,
     phone,
     transfer,
-  } = runs;
+  } = measured;
   const startMs = (scale: number) => median(startUps.ms[scale]);
   const heapAt = (scale: number) => median(startUps.heap[scale]);
   const results = {
@@ -724,6 +724,6 @@ function report(runs: Runs): void {
   writeResults(join(__dirname, 'results.json'), {
     ...results,
     rows,
-    runs,
+    runs: measured,
   });
 }
