@@ -1,4 +1,4 @@
-import { chromium, expect, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../chromium-path';
 
@@ -85,4 +85,16 @@ export async function stop(
     })
     .toBe(false);
   runningGroups.delete(child.pid!);
+}
+
+/**
+ * Closes the app's page, and its service worker, which would answer the file page's address with
+ * the app itself: it alone goes (the data stays), and the app's next start installs it again.
+ */
+export async function closeApp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
+  await page.close();
 }

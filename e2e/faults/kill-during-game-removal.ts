@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createStatements, schemaVersion } from '../../src/data/database-schema';
 import { plantDatabase, readDatabase } from '../support/database-file';
-import { databaseBytes, inspect } from '../support/sqlite-node';
-import { RunningBrowser, launch, stop } from './browser-process';
+import { inspect } from '../support/sqlite-node';
+import { seasonFile } from './season-file';
+import { RunningBrowser, closeApp, launch, stop } from './browser-process';
 
 // A user's game goes with every session, player and score of it in one transaction: the browser
 // killed at any moment of its removal leaves the game whole or gone whole, and Moxel's sessions
@@ -19,20 +19,13 @@ const skyjo = '5f0c6b8e-2d4a-4c1e-9b7f-3a8d2e6c1f40';
 
 /** `sessions` of Skyjo and as many of Moxel, each of 4 players × 40 rounds. */
 function season(sessions: number): Promise<Uint8Array> {
-  return databaseBytes(`${createStatements.join(';\n')};
+  return seasonFile(`
     INSERT INTO games VALUES ('${skyjo}', 'Skyjo', 'lowest', 0, 'points', 100, 'playing_cards',
       'teal', NULL, 1700000000000);
     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sessions})
     INSERT INTO sessions (id, name, gameId, startDate, status)
       SELECT g.id || '-' || i, g.name || ' ' || i, g.id, 1700000000000 + i, 'en_cours'
-      FROM n, (SELECT '${skyjo}' id, 'Skyjo' name UNION ALL SELECT 'moxel', 'Moxel') g;
-    INSERT INTO players (name, sessionId, "order")
-      SELECT p.name, s.id, p.rank FROM sessions s,
-        (SELECT 'Alice' name, 0 rank UNION ALL SELECT 'Bruno', 1 UNION ALL SELECT 'Chloé', 2 UNION ALL SELECT 'Denis', 3) p;
-    WITH RECURSIVE r(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM r WHERE i < 40)
-    INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
-      SELECT p.sessionId, r.i, p.name, r.i * 3 - p."order", 1700000000000 FROM players p, r;
-    PRAGMA user_version = ${schemaVersion};`);
+      FROM n, (SELECT '${skyjo}' id, 'Skyjo' name UNION ALL SELECT 'moxel', 'Moxel') g`);
 }
 
 /** What each game holds: its row, and how many sessions, players and scores of it are stored. */
@@ -44,15 +37,6 @@ const fingerprint = `SELECT json_object(
   'moxel', json((SELECT json_array(count(DISTINCT s.id), count(DISTINCT p.id), count(DISTINCT c.id))
     FROM sessions s LEFT JOIN players p ON p.sessionId = s.id LEFT JOIN scores c ON c.sessionId = s.id
     WHERE s.gameId = 'moxel')))`;
-
-/** Closes the page, and its service worker, which would answer the file page's address. */
-async function closeApp(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister();
-  });
-  await page.close();
-}
 
 test('a game removed with its sessions, the browser killed at any moment, is whole or gone', async ({
   baseURL,

@@ -3,10 +3,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createStatements, schemaVersion } from '../../src/data/database-schema';
 import { plantDatabase, readDatabase } from '../support/database-file';
-import { databaseBytes, inspect } from '../support/sqlite-node';
-import { RunningBrowser, launch, stop } from './browser-process';
+import { inspect } from '../support/sqlite-node';
+import { seasonFile } from './season-file';
+import { RunningBrowser, closeApp, launch, stop } from './browser-process';
 
 // A restore replaces every session in one transaction: the browser killed, or the page reloaded,
 // at any moment of it leaves all the old sessions or all the new ones, and an app that starts.
@@ -15,22 +15,12 @@ const interruptions = 12;
 /** A kill or reload falls anywhere this long after "Remplacer". */
 const interruptWindowMs = 1_500;
 
-/**
- * A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds, in a
- * file of the app's own schema, as the device holds it once restored.
- */
+/** A season large enough that its restore takes a while: `sessions` of 4 players × 40 rounds. */
 function season(label: string, sessions: number): Promise<Uint8Array> {
-  return databaseBytes(`${createStatements.join(';\n')};
+  return seasonFile(`
     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sessions})
     INSERT INTO sessions (id, name, gameId, startDate, status)
-      SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, 'en_cours' FROM n;
-    INSERT INTO players (name, sessionId, "order")
-      SELECT p.name, s.id, p.rank FROM sessions s,
-        (SELECT 'Alice' name, 0 rank UNION ALL SELECT 'Bruno', 1 UNION ALL SELECT 'Chloé', 2 UNION ALL SELECT 'Denis', 3) p;
-    WITH RECURSIVE r(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM r WHERE i < 40)
-    INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt)
-      SELECT p.sessionId, r.i, p.name, r.i * 3 - p."order", 1700000000000 FROM players p, r;
-    PRAGMA user_version = ${schemaVersion};`);
+      SELECT '${label}-' || i, '${label} ' || i, 'moxel', 1700000000000 + i, 'en_cours' FROM n`);
 }
 
 /** The stored sessions, told apart by their names' prefix, with how many rows each table holds. */
@@ -42,18 +32,6 @@ const fingerprint = `SELECT json_object(
 
 async function startsOnHome(page: Page): Promise<void> {
   await expect(page.locator('kalivo-home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-/**
- * Closes the page, and its service worker, which would answer the file page's address with the
- * app itself: it alone goes (the data stays), and the app's next start installs it again.
- */
-async function closeApp(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister();
-  });
-  await page.close();
 }
 
 test('a restore killed or reloaded at any moment leaves all old or all new', async ({
