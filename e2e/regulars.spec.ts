@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { version2Tables } from '../src/testing/version-2-tables';
 import { expect, test } from './fixtures';
 import { plantDatabase } from './support/database-file';
@@ -91,4 +91,102 @@ test('two lines of chips, the rest behind "Plus…"; a tap adds, a suggestion fi
   await expect(page).toHaveURL(/\/parties\/[0-9a-f-]{36}$/);
   await page.reload();
   await expect(page.getByRole('table').getByRole('rowheader')).toHaveText(['Bruno', 'Gaëlle']);
+});
+
+/** The chips shown and "Plus…", as laid out, from the row's top left corner. */
+function laidOutRow(page: Page) {
+  return page.locator('kalivo-regular-chips').evaluate((row) => {
+    const origin = row.getBoundingClientRect();
+    const place = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        left: box.left - origin.left,
+        top: box.top - origin.top,
+        right: box.right - origin.left,
+      };
+    };
+    const more = row.querySelector('.more');
+    return {
+      width: origin.width,
+      chips: [...row.querySelectorAll('mat-chip-option')].map(place),
+      more: more && getComputedStyle(more).visibility === 'visible' ? place(more) : undefined,
+    };
+  });
+}
+
+/** Checks that the chips show on two lines, "Plus…" after them on the second; returns how many. */
+async function expectFolded(page: Page): Promise<number> {
+  const { width, chips, more } = await laidOutRow(page);
+  const tops = [...new Set(chips.map((chip) => chip.top))];
+  expect(tops).toHaveLength(2);
+  const last = chips.at(-1)!;
+  expect(last.top).toBe(tops[1]);
+  expect(more).toBeDefined();
+  expect(Math.abs(more!.top - last.top)).toBeLessThanOrEqual(4);
+  expect(more!.left).toBeGreaterThan(last.right);
+  expect(more!.right).toBeLessThanOrEqual(width);
+  return chips.length;
+}
+
+interface Framed {
+  chipFrames?: string[];
+}
+
+test('the chips fold in the first frame the form shows, and again for another width or text size; "Plus…" hands the focus on', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await plantRegulars(context, baseURL!);
+  await page.goto('/jeux/moxel');
+  // What each of the first frames showing chips holds, noted before it is painted.
+  await page.evaluate(() => {
+    const framed = window as Framed;
+    framed.chipFrames = [];
+    const note = () => {
+      const more = document.querySelector('kalivo-regular-chips .more');
+      const box = more?.getBoundingClientRect();
+      const shown = more && getComputedStyle(more).visibility === 'visible';
+      const chips = document.querySelectorAll('kalivo-regular-chips mat-chip-option').length;
+      framed.chipFrames!.push(
+        `${chips} chips, "Plus…" ${shown ? `${box!.left},${box!.top}` : 'hidden'}`,
+      );
+    };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('kalivo-regular-chips mat-chip-option')) return;
+      observer.disconnect();
+      requestAnimationFrame(function noteFrames() {
+        note();
+        if (framed.chipFrames!.length < 3) requestAnimationFrame(noteFrames);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.getByRole('link', { name: 'Nouvelle partie' }).tap();
+  const more = page.getByRole('button', { name: 'Plus…' });
+  await expect(more).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as Framed).chipFrames!.length)).toBe(3);
+  const frames = await page.evaluate(() => (window as Framed).chipFrames!);
+  expect(new Set(frames).size, frames.join('; ')).toBe(1);
+  const atPhoneWidth = await expectFolded(page);
+  expect(frames[0]).toMatch(new RegExp(`^${atPhoneWidth} chips, "Plus…" \\d`));
+
+  const folds = async () => (await laidOutRow(page)).chips.length;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(folds).toBeLessThan(atPhoneWidth);
+  await expectFolded(page);
+  // Wider again, as many as before: the chips folded away come back.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(folds).toBe(atPhoneWidth);
+  await expectFolded(page);
+  // Larger text: the chips widen, fewer of them fit.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '24px'));
+  await expect.poll(folds).toBeLessThan(atPhoneWidth);
+  const atLargeText = await expectFolded(page);
+
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await expect(more).toHaveCount(0);
+  const chips = page.getByRole('listbox', { name: 'Habitués' }).getByRole('option');
+  await expect(chips).toHaveCount(names.length + 1 + newcomers.length);
+  await expect(chips.nth(atLargeText)).toBeFocused();
 });

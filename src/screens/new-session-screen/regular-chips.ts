@@ -1,9 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -14,28 +18,17 @@ import {
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatChipListbox, MatChipOption, MatChipSelectionChange } from '@angular/material/chips';
-import { ChipFold, chipsWithin, foldChips } from './chip-fold';
+import { ChipFold, foldChips } from './chip-fold';
 
-/** Lines of chips shown before "Plus…". */
-const foldedLines = 2;
-/** The space between two chips, as Material sets it. */
-const chipGap = 8;
-/** The margin under a chip, as Material sets it. */
-const chipMarginBottom = 4;
-/** Material's paddings around a chip's label, both sides together. */
-const chipPadding = 24;
-/** The chips' labels, in the theme's font. */
-const labelFont = '500 14px Roboto';
-
-let labels: CanvasRenderingContext2D | null | undefined;
-
-/** A label's width, measured off the page; none where the browser cannot tell. */
-function labelWidth(name: string): number {
-  labels ??= document.createElement('canvas').getContext('2d');
-  if (!labels) return 0;
-  labels.font = labelFont;
-  return labels.measureText(name).width;
+/** The row as last measured: how it folds, and the widths that decided it. */
+interface Measured {
+  readonly fold: ChipFold | undefined;
+  readonly width: number;
+  readonly moreWidth: number;
 }
+
+/** The border box's width a size observer reports. */
+const reportedWidth = (entry: ResizeObserverEntry) => entry.borderBoxSize[0].inlineSize;
 
 /**
  * The players of the game's earlier sessions, each a chip to tap in or out of the new session:
@@ -44,7 +37,6 @@ function labelWidth(name: string): number {
 @Component({
   selector: 'kalivo-regular-chips',
   imports: [MatButton, MatChipListbox, MatChipOption],
-  host: { '(window:resize)': 'relayout()' },
   template: `
     <mat-chip-listbox
       multiple
@@ -67,7 +59,7 @@ function labelWidth(name: string): number {
         [class.measuring]="!fold()"
         [style.left.px]="fold()?.moreLeft"
         [style.top.px]="fold()?.moreTop"
-        (click)="expanded.set(true)"
+        (click)="expand()"
       >
         Plus…
       </button>
@@ -78,6 +70,7 @@ function labelWidth(name: string): number {
 })
 export class RegularChips {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** Most regular first. */
   readonly names = input.required<readonly string[]>();
@@ -88,68 +81,96 @@ export class RegularChips {
   readonly toggled = output<string>();
 
   protected readonly expanded = signal(false);
-  /** Bumped when the window's size changes: the chips wrap anew. */
-  private readonly layouts = signal(0);
-  /** How the chips fold, once measured; as many as the lines could hold show until then. */
-  protected readonly fold = linkedSignal({
-    source: () => [this.names(), this.layouts()],
-    computation: (): ChipFold | undefined => undefined,
+  /** None until every chip is laid out and measured: anew for other names, or another width. */
+  private readonly measured = linkedSignal<readonly string[], Measured | undefined>({
+    source: this.names,
+    computation: () => undefined,
   });
+  protected readonly fold = computed(() => this.measured()?.fold);
   protected readonly shownNames = computed(() => {
-    if (this.expanded()) return this.names();
     const fold = this.fold();
-    // Laid out to be measured: those that could show at all, so a game of a hundred regulars
-    // opens as fast as one of ten. The screen's width bounds the window's, and costs no layout;
-    // where it is not known, every chip is.
-    const measured = () =>
-      screen.width
-        ? chipsWithin(
-            this.names(),
-            { lines: foldedLines, width: screen.width, gap: chipGap, padding: chipPadding },
-            labelWidth,
-          )
-        : this.names().length;
-    return this.names().slice(0, fold ? fold.shown : measured());
+    return fold && !this.expanded() ? this.names().slice(0, fold.shown) : this.names();
   });
-  protected readonly keptHeight = computed(() => {
-    const fold = this.fold();
-    return fold && !this.expanded() ? fold.height + chipMarginBottom : null;
-  });
-  private readonly chips = viewChildren<MatChipOption, ElementRef<HTMLElement>>(MatChipOption, {
-    read: ElementRef,
-  });
+  protected readonly keptHeight = computed(() =>
+    this.expanded() ? null : (this.fold()?.height ?? null),
+  );
+  private readonly chips = viewChildren(MatChipOption);
+  private readonly chipElements = viewChildren<MatChipOption, ElementRef<HTMLElement>>(
+    MatChipOption,
+    { read: ElementRef },
+  );
   private readonly more = viewChild<MatButton, ElementRef<HTMLElement>>('more', {
     read: ElementRef,
   });
 
   constructor() {
-    // Measured with every chip laid out, as the browser wraps them; folded in the same frame.
-    afterRenderEffect(() => {
-      const more = this.more()?.nativeElement;
-      if (this.expanded() || this.fold() || !more) return;
-      const boxes = this.chips().map(({ nativeElement: chip }) => ({
-        left: chip.offsetLeft,
-        top: chip.offsetTop,
-        right: chip.offsetLeft + chip.offsetWidth,
-        bottom: chip.offsetTop + chip.offsetHeight,
-      }));
-      this.fold.set(
-        foldChips(boxes, {
-          lines: foldedLines,
-          width: this.host.nativeElement.clientWidth,
-          moreWidth: more.offsetWidth,
-          gap: chipGap,
-        }),
-      );
+    // Every chip laid out, as the browser wraps them, is read at once; the fold is drawn before
+    // the frame is painted.
+    afterRenderEffect({
+      earlyRead: () => (this.expanded() || this.measured() ? undefined : this.measure()),
+      write: (measured) => {
+        const found = measured();
+        if (found) this.measured.set(found);
+      },
     });
+    this.watchSizes();
   }
 
-  protected relayout(): void {
-    this.layouts.update((count) => count + 1);
+  protected expand(): void {
+    const firstHidden = this.fold()?.shown ?? 0;
+    this.expanded.set(true);
+    // "Plus…" goes: the focus moves on to the first chip it kept out of sight.
+    afterNextRender(() => this.chips()[firstHidden]?.focus(), { injector: this.injector });
   }
 
   protected choose(name: string, change: MatChipSelectionChange): void {
     // The chip follows the session's players: only a tap counts, not the chip set to match.
     if (change.isUserInput) this.toggled.emit(name);
+  }
+
+  private measure(): Measured | undefined {
+    const more = this.more()?.nativeElement;
+    const chips = this.chipElements().map(({ nativeElement }) => nativeElement);
+    if (!more || chips.length === 0) return undefined;
+    const row = this.host.nativeElement.getBoundingClientRect();
+    const boxes = chips.map((chip) => {
+      const box = chip.getBoundingClientRect();
+      return {
+        left: box.left - row.left,
+        top: box.top - row.top,
+        right: box.right - row.left,
+        bottom: box.bottom - row.top,
+      };
+    });
+    const { marginLeft, marginRight } = getComputedStyle(chips[0]);
+    const width = row.width;
+    const moreWidth = more.getBoundingClientRect().width;
+    const spacing = parseFloat(marginLeft) + parseFloat(marginRight);
+    return { fold: foldChips(boxes, { width, spacing, moreWidth }), width, moreWidth };
+  }
+
+  /**
+   * The chips wrap anew when the row's width changes (a rotation, a window resized) and when
+   * the text's size does, which "Plus…" follows: they are then measured again.
+   */
+  private watchSizes(): void {
+    const remeasure = (entries: ResizeObserverEntry[]) => {
+      const measured = this.measured();
+      if (!measured || this.expanded()) return;
+      const changed = entries.some((entry) => {
+        const was = entry.target === this.host.nativeElement ? measured.width : measured.moreWidth;
+        return Math.abs(reportedWidth(entry) - was) >= 0.5;
+      });
+      if (changed) this.measured.set(undefined);
+    };
+    const sizes = new ResizeObserver(remeasure);
+    sizes.observe(this.host.nativeElement);
+    effect((onCleanup) => {
+      const more = this.more()?.nativeElement;
+      if (!more) return;
+      sizes.observe(more);
+      onCleanup(() => sizes.unobserve(more));
+    });
+    inject(DestroyRef).onDestroy(() => sizes.disconnect());
   }
 }
