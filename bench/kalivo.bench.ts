@@ -137,6 +137,62 @@ async function measureFirstOpens(
   return result;
 }
 
+/**
+ * Waits until the game's list in `page` has built the cards of all its `sessions`, counted without
+ * Playwright's visibility checks: each of those lays out every card, and on the slowed CPU they
+ * would hold back the building they wait for.
+ */
+async function everyCardBuilt(page: Page, sessions: number): Promise<void> {
+  await page.waitForFunction(
+    (sessions) => document.querySelectorAll('kalivo-session-row-view').length === sessions,
+    sessions,
+    { polling: 1000, timeout: 120_000 },
+  );
+}
+
+/**
+ * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed, in
+ * the season of `scale`: "e", which every name holds, then "v", which half of them hold, and the
+ * Backspace after it.
+ */
+async function measureKeystrokes(context: BrowserContext, origin: string, slowdown = 1, scale = 1) {
+  const page = await openPage(context, slowdown);
+  await page.goto(`${origin}/jeux/moxel`);
+  // Taps, as on a phone: no mouse pointer for the page to keep hovering.
+  await page.getByRole('button', { name: 'Filtres' }).tap();
+  await page.getByRole('radio', { name: 'Tous' }).tap();
+  // The rows a person sees: those the filters leave out stay built, out of sight.
+  const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
+  const all = (baseSessions * scale) / 2;
+  await everyCardBuilt(page, all);
+  await expect(rows).toHaveCount(all);
+  await page.getByLabel('Nom').focus();
+  const type = async (key: string, left: number) => {
+    const timing = await timeNextEvent(page, 'input');
+    await page.keyboard.press(key);
+    const keyMs = await timing();
+    await expect(rows).toHaveCount(left);
+    return keyMs;
+  };
+  const result = { keep: [] as number[], drop: [] as number[], restore: [] as number[] };
+  // The first round warms up.
+  for (let run = -1; run < runs; run++) {
+    const keep = await type('e', all);
+    await type('Backspace', all);
+    const drop = await type('v', all / 2);
+    const restore = await type('Backspace', all);
+    if (run < 0) continue;
+    result.keep.push(keep);
+    result.drop.push(drop);
+    result.restore.push(restore);
+    console.log(
+      `keystroke ${scale}× ${run + 1}: ${ms(keep)}, dropping half ${ms(drop)}, back ${ms(restore)}`,
+    );
+  }
+  await page.close();
+  return result;
+}
+
 /** A page of the cycle below: how it is opened, drawn, recognised and closed by the app. */
 interface CyclePage {
   readonly opener: (page: Page) => Locator;
@@ -199,62 +255,6 @@ async function measurePageCycles(context: BrowserContext, origin: string) {
     `${MB(heapBytes)}, ${nodes} nodes, ${jsEventListeners} listeners`;
   console.log(`page cycles: after the first ${line(first)}; after the ${cycles}th ${line(last)}`);
   return { first, last };
-}
-
-/**
- * Waits until the game's list in `page` has built the cards of all its `sessions`, counted without
- * Playwright's visibility checks: each of those lays out every card, and on the slowed CPU they
- * would hold back the building they wait for.
- */
-async function everyCardBuilt(page: Page, sessions: number): Promise<void> {
-  await page.waitForFunction(
-    (sessions) => document.querySelectorAll('kalivo-session-row-view').length === sessions,
-    sessions,
-    { polling: 1000, timeout: 120_000 },
-  );
-}
-
-/**
- * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed, in
- * the season of `scale`: "e", which every name holds, then "v", which half of them hold, and the
- * Backspace after it.
- */
-async function measureKeystrokes(context: BrowserContext, origin: string, slowdown = 1, scale = 1) {
-  const page = await openPage(context, slowdown);
-  await page.goto(`${origin}/jeux/moxel`);
-  // Taps, as on a phone: no mouse pointer for the page to keep hovering.
-  await page.getByRole('button', { name: 'Filtres' }).tap();
-  await page.getByRole('radio', { name: 'Tous' }).tap();
-  // The rows a person sees: those the filters leave out stay built, out of sight.
-  const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
-  const all = (baseSessions * scale) / 2;
-  await everyCardBuilt(page, all);
-  await expect(rows).toHaveCount(all);
-  await page.getByLabel('Nom').focus();
-  const type = async (key: string, left: number) => {
-    const timing = await timeNextEvent(page, 'input');
-    await page.keyboard.press(key);
-    const keyMs = await timing();
-    await expect(rows).toHaveCount(left);
-    return keyMs;
-  };
-  const result = { keep: [] as number[], drop: [] as number[], restore: [] as number[] };
-  // The first round warms up.
-  for (let run = -1; run < runs; run++) {
-    const keep = await type('e', all);
-    await type('Backspace', all);
-    const drop = await type('v', all / 2);
-    const restore = await type('Backspace', all);
-    if (run < 0) continue;
-    result.keep.push(keep);
-    result.drop.push(drop);
-    result.restore.push(restore);
-    console.log(
-      `keystroke ${scale}× ${run + 1}: ${ms(keep)}, dropping half ${ms(drop)}, back ${ms(restore)}`,
-    );
-  }
-  await page.close();
-  return result;
 }
 
 /**
