@@ -40,13 +40,22 @@ export function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-/** Bytes of the page's JS heap (not its workers') once garbage is collected. */
-export async function heapBytes(context: BrowserContext, page: Page): Promise<number> {
+/** What the page holds once its garbage is collected: its JS heap (not its workers'), its DOM. */
+export interface PageMemory {
+  readonly heapBytes: number;
+  /** DOM nodes and JS event listeners alive in the page's renderer. */
+  readonly nodes: number;
+  readonly jsEventListeners: number;
+}
+
+export async function pageMemory(context: BrowserContext, page: Page): Promise<PageMemory> {
   const cdp: CDPSession = await context.newCDPSession(page);
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
+    // Twice: what the first collection frees (a DOM wrapper's node, say) may free more.
+    for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heapBytes: usedSize, nodes, jsEventListeners };
   } finally {
     await cdp.detach();
   }

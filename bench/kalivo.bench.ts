@@ -16,8 +16,9 @@ import { plantDatabase } from '../e2e/support/database-file';
 import { phone } from '../e2e/support/phone';
 import {
   firstContentfulPaint,
-  heapBytes,
   noteWorkerReplies,
+  pageMemory,
+  type PageMemory,
   startUp,
   timeClickTo,
   timeClickToHeader,
@@ -62,7 +63,7 @@ async function startOnce(context: BrowserContext, origin: string, slowdown = 1) 
   const page = await openPage(context, slowdown);
   const startMs = await startUp(page, origin);
   const firstPaintMs = await firstContentfulPaint(page);
-  const heap = await heapBytes(context, page);
+  const heap = (await pageMemory(context, page)).heapBytes;
   await page.close();
   return { startMs, firstPaintMs, heap };
 }
@@ -137,10 +138,24 @@ async function measureFirstOpens(
 }
 
 /**
- * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed:
- * "e", which every name holds, then "v", which half of them hold, and the Backspace after it.
+ * Waits until the game's list in `page` has built the cards of all its `sessions`, counted without
+ * Playwright's visibility checks: each of those lays out every card, and on the slowed CPU they
+ * would hold back the building they wait for.
  */
-async function measureKeystrokes(context: BrowserContext, origin: string, slowdown = 1) {
+async function everyCardBuilt(page: Page, sessions: number): Promise<void> {
+  await page.waitForFunction(
+    (sessions) => document.querySelectorAll('kalivo-session-row-view').length === sessions,
+    sessions,
+    { polling: 1000, timeout: 120_000 },
+  );
+}
+
+/**
+ * Main-thread milliseconds of a letter typed in "Nom" while every session of a game is listed, in
+ * the season of `scale`: "e", which every name holds, then "v", which half of them hold, and the
+ * Backspace after it.
+ */
+async function measureKeystrokes(context: BrowserContext, origin: string, slowdown = 1, scale = 1) {
   const page = await openPage(context, slowdown);
   await page.goto(`${origin}/jeux/moxel`);
   // Taps, as on a phone: no mouse pointer for the page to keep hovering.
@@ -148,14 +163,8 @@ async function measureKeystrokes(context: BrowserContext, origin: string, slowdo
   await page.getByRole('radio', { name: 'Tous' }).tap();
   // The rows a person sees: those the filters leave out stay built, out of sight.
   const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
-  const all = baseSessions / 2;
-  // Every card built first, counted without Playwright's visibility checks: each of those lays out
-  // every card, and on the slowed CPU they would hold back the building they wait for.
-  await page.waitForFunction(
-    (all) => document.querySelectorAll('kalivo-session-row-view').length === all,
-    all,
-    { polling: 1000, timeout: 120_000 },
-  );
+  const all = (baseSessions * scale) / 2;
+  await everyCardBuilt(page, all);
   await expect(rows).toHaveCount(all);
   await page.getByLabel('Nom').focus();
   const type = async (key: string, left: number) => {
@@ -177,11 +186,75 @@ async function measureKeystrokes(context: BrowserContext, origin: string, slowdo
     result.drop.push(drop);
     result.restore.push(restore);
     console.log(
-      `keystroke ${run + 1}: ${ms(keep)}, dropping half ${ms(drop)}, back ${ms(restore)}`,
+      `keystroke ${scale}× ${run + 1}: ${ms(keep)}, dropping half ${ms(drop)}, back ${ms(restore)}`,
     );
   }
   await page.close();
   return result;
+}
+
+/** A page of the cycle below: how it is opened, drawn, recognised and closed by the app. */
+interface CyclePage {
+  readonly opener: (page: Page) => Locator;
+  /** The elements laid out last, when the page is drawn. */
+  readonly drawn: string;
+  readonly screen: string;
+  /** The app's own way back: the button at the leading edge of its app bar. */
+  readonly back: string;
+}
+
+/** From a game's list: its newest session in progress, then that session's round entry. */
+const cyclePages: readonly CyclePage[] = [
+  {
+    // The filters hide the finished sessions.
+    opener: (page) =>
+      page.locator('kalivo-session-list-row a.open').filter({ visible: true }).first(),
+    drawn: 'kalivo-session-detail-screen kalivo-score-table tbody tr',
+    screen: 'kalivo-session-detail-screen',
+    back: 'Retour',
+  },
+  {
+    opener: (page) => page.getByRole('link', { name: 'Ajouter un score' }),
+    drawn: 'kalivo-enter-round-scores-screen input',
+    screen: 'kalivo-enter-round-scores-screen',
+    back: 'Annuler',
+  },
+];
+
+const cycles = 100;
+
+/**
+ * What the phone holds after a first cycle through a game's list, one of its sessions and that
+ * session's round entry and back again, then after the hundredth: each page tapped open and
+ * waited for until drawn, each closed by the app's own button or by history's back, in turn, as
+ * a phone's back gesture would.
+ */
+async function measurePageCycles(context: BrowserContext, origin: string) {
+  const page = await openPage(context, phoneSlowdown);
+  await page.goto(`${origin}/jeux/moxel`);
+  // The list builds its cards while idle: all of them before anything is counted.
+  await everyCardBuilt(page, baseSessions / 2);
+  const cycle = async (count: number) => {
+    for (const { opener, drawn } of cyclePages) {
+      const timing = await timeClickTo(page, drawn);
+      await opener(page).tap();
+      await timing();
+    }
+    for (const [i, { screen, back }] of [...cyclePages.entries()].reverse()) {
+      if ((count + i) % 2) await page.getByRole('button', { name: back }).tap();
+      else await page.goBack();
+      await expect(page.locator(screen)).toHaveCount(0);
+    }
+  };
+  await cycle(1);
+  const first = await pageMemory(context, page);
+  for (let count = 2; count <= cycles; count++) await cycle(count);
+  const last = await pageMemory(context, page);
+  await page.close();
+  const line = ({ heapBytes, nodes, jsEventListeners }: PageMemory) =>
+    `${MB(heapBytes)}, ${nodes} nodes, ${jsEventListeners} listeners`;
+  console.log(`page cycles: after the first ${line(first)}; after the ${cycles}th ${line(last)}`);
+  return { first, last };
 }
 
 /**
@@ -460,6 +533,7 @@ test('benchmark', async () => {
         'kalivo-session-detail-screen kalivo-score-table tbody tr',
       ),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
+      keystrokes4x: await measureKeystrokes(context, sized.get(4)!, phoneSlowdown, 4),
       saves: await measureRoundSaves(context, sized.get(1)!, phoneSlowdown),
       statistics: await measureListPageOpens(context, sized.get(1)!, statisticsPage, phoneSlowdown),
       newSessions: await measureListPageOpens(
@@ -468,6 +542,7 @@ test('benchmark', async () => {
         newSessionPage,
         phoneSlowdown,
       ),
+      pageCycles: await measurePageCycles(context, sized.get(1)!),
     };
     const transfer = await measureTransfer(context, empty);
     report({
@@ -502,9 +577,11 @@ interface Runs {
     listOpens: number[];
     sessionOpens: number[];
     keystrokes: Awaited<ReturnType<typeof measureKeystrokes>>;
+    keystrokes4x: Awaited<ReturnType<typeof measureKeystrokes>>;
     saves: Awaited<ReturnType<typeof measureRoundSaves>>;
     statistics: number[];
     newSessions: number[];
+    pageCycles: Awaited<ReturnType<typeof measurePageCycles>>;
   };
   transfer: Awaited<ReturnType<typeof measureTransfer>>;
 }
@@ -523,6 +600,8 @@ function report(measured: Runs): void {
   } = measured;
   const startMs = (scale: number) => median(startUps.ms[scale]);
   const heapAt = (scale: number) => median(startUps.heap[scale]);
+  const { first, last } = phone.pageCycles;
+  const cycleGrowth = (counter: keyof PageMemory) => last[counter] / first[counter];
   const results = {
     startupRatio: median(startUps.ratio),
     filterKeystrokeMs: median(keystrokes.keep),
@@ -549,6 +628,13 @@ function report(measured: Runs): void {
     phoneRoundSaveMs: median(phone.saves.save) - frameMs,
     phoneStatsOpenMs: median(phone.statistics),
     phoneNewSessionOpenMs: median(phone.newSessions),
+    phoneNewSessionOpenGrowth: phone.newSessions[runs - 1] / phone.newSessions[0],
+    phoneFilterKeystrokeMs4x: median(phone.keystrokes4x.keep),
+    phoneFilterDropMs4x: median(phone.keystrokes4x.drop),
+    phoneFilterRestoreMs4x: median(phone.keystrokes4x.restore),
+    pageCycleHeapGrowth: cycleGrowth('heapBytes'),
+    pageCycleNodeGrowth: cycleGrowth('nodes'),
+    pageCycleListenerGrowth: cycleGrowth('jsEventListeners'),
   };
   const onPhone = (figure: string, value: number, goal: number, unit = ms) => ({
     figure: `Phone (4× slower CPU): ${figure}`,
@@ -557,6 +643,20 @@ function report(measured: Runs): void {
     ratio: times(value / goal),
     goal: `≤ ${unit(goal)}`,
     pass: value <= goal,
+  });
+  /** What the page cycles left behind: `counter` after the last cycle against after the first. */
+  const afterCycles = (
+    held: string,
+    counter: keyof PageMemory,
+    unit: (value: number) => string,
+    goal?: number,
+  ) => ({
+    figure: `Phone (4× slower CPU): ${held}, ${cycles} cycles list → session → round entry`,
+    median: times(cycleGrowth(counter)),
+    reference: `${unit(first[counter])} after 1, ${unit(last[counter])} after ${cycles}`,
+    ratio: '',
+    goal: goal ? `≤ ${times(goal)}` : '',
+    pass: goal ? cycleGrowth(counter) <= goal : undefined,
   });
   const rows: Row[] = [
     {
@@ -717,6 +817,18 @@ function report(measured: Runs): void {
     onPhone('round save, 6 players (less one frame)', results.phoneRoundSaveMs, 100),
     onPhone('statistics page opened, 1×', results.phoneStatsOpenMs, 200),
     onPhone('new-session form opened, 1×', results.phoneNewSessionOpenMs, 150),
+    onPhone(
+      `new-session form, opening ${runs} against 1 in a page`,
+      results.phoneNewSessionOpenGrowth,
+      1.2,
+      times,
+    ),
+    onPhone('keystroke, all 2,000 rows kept, 4×', results.phoneFilterKeystrokeMs4x, frameMs),
+    onPhone('keystroke, 1,000 of 2,000 rows dropped, 4×', results.phoneFilterDropMs4x, 2 * frameMs),
+    onPhone('keystroke, 1,000 rows brought back, 4×', results.phoneFilterRestoreMs4x, 2 * frameMs),
+    afterCycles('JS heap', 'heapBytes', MB, 1.1),
+    afterCycles('DOM nodes', 'nodes', String, 1.1),
+    afterCycles('JS event listeners', 'jsEventListeners', String),
   ];
   console.log(
     `\n${table(rows)}\n\nMedians of ${runs} runs; a ratio is the median of each run's own ratio.`,
