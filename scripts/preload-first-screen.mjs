@@ -3,8 +3,7 @@
 // runs, the pages shown at / and /accueil, which the router loads once the data is in, and the
 // font of the launch screen's text. Without this, each waits for the file before it to ask. The
 // font is asked for at once; the rest once the launch screen is painted (see main.ts). The service
-// worker's manifest then gets the page's new hash.
-import { createHash } from 'node:crypto';
+// worker's manifest is written after, from the page in this final form.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './build-output.mjs';
@@ -60,9 +59,4 @@ const preloaded = index
   .replace('</head>', `${fontLinks.join('')}</head>`)
   .replace('</body>', `${afterLaunchScreen}</body>`);
 await writeFile(indexFile, preloaded);
-
-const manifestFile = join(root, 'ngsw.json');
-const manifest = JSON.parse(await readFile(manifestFile, 'utf8'));
-manifest.hashTable['/index.html'] = createHash('sha1').update(preloaded).digest('hex');
-await writeFile(manifestFile, JSON.stringify(manifest, null, 2));
 console.log(`index.html preloads ${modules.length + fontLinks.length} more files.`);
