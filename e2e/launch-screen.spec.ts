@@ -1,6 +1,6 @@
-import { Browser, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { phone } from './support/phone';
+import { holdAppCode } from './support/hold-app-code';
 
 /** A part of the screen, in CSS pixels of the phone. */
 interface Area {
@@ -43,59 +43,64 @@ const cases = [
   },
 ];
 
-/** Holds the app's code back until the returned function lets it through. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-    await released;
+/** What the page's first frame draws, read just before it is painted. */
+interface FirstFrame {
+  launchScreen?: string;
+  display?: string;
+}
+
+/** Has the page note, in its first animation frame, which launch screen that frame draws. */
+async function noteFirstFrame(page: Page): Promise<() => Promise<FirstFrame>> {
+  await page.addInitScript(() =>
+    requestAnimationFrame(() => {
+      const launch = document.querySelector('.launch-screen');
+      (window as Window & { firstFrame?: FirstFrame }).firstFrame = {
+        launchScreen: document.documentElement.dataset['launchScreen'],
+        display: launch ? getComputedStyle(launch).display : undefined,
+      };
+    }),
+  );
+  return () =>
+    page
+      .waitForFunction(() => (window as Window & { firstFrame?: FirstFrame }).firstFrame)
+      .then((frame) => frame.jsonValue());
+}
+
+/**
+ * Lets launch-screen.js through only once the page's stylesheet is in, as a slow network may bring
+ * it (the parser does not wait for it): even then the first frame is the one it chooses.
+ */
+async function sendLaunchScriptLast(page: Page): Promise<void> {
+  const styled = page.waitForEvent(
+    'requestfinished',
+    (request) => request.resourceType() === 'stylesheet',
+  );
+  await page.route('**/launch-screen.js', async (route) => {
+    await styled;
     await route.continue();
   });
-  return release;
 }
 
 const shots = (page: Page, areas: Area[]) =>
   Promise.all(areas.map((clip) => page.screenshot({ clip })));
-
-/** The areas of the first frame at `address` in a browser that runs no script at all. */
-async function shotsWithoutScript(
-  browser: Browser,
-  baseURL: string,
-  colorScheme: 'light' | 'dark',
-  address: string,
-  areas: Area[],
-) {
-  const context = await browser.newContext({ ...phone, colorScheme, javaScriptEnabled: false });
-  try {
-    const page = await context.newPage();
-    await page.goto(new URL(address, baseURL).href);
-    return await shots(page, areas);
-  } finally {
-    await context.close();
-  }
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`launch screen, ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 
     for (const { address, launchScreen, page: firstPage, keptByThePage, same } of cases) {
-      test(`${address}: index.html paints the ${launchScreen} launch screen, with no script too, which the app takes over without a jump`, async ({
+      test(`${address}: index.html paints the ${launchScreen} launch screen from its first frame, before any of the app's code, and the app takes it over without a jump`, async ({
         page,
-        browser,
-        baseURL,
       }) => {
-        const release = await holdApp(page);
+        const release = await holdAppCode(page);
+        await sendLaunchScriptLast(page);
+        const firstFrame = await noteFirstFrame(page);
         await page.goto(address, { waitUntil: 'commit' });
-        await expect(page.locator('html')).toHaveAttribute('data-launch-screen', launchScreen);
+        expect(await firstFrame()).toEqual({ launchScreen, display: 'block' });
         const launch = page.locator('.launch-screen');
         await expect(launch).toHaveCSS('display', 'block');
         await expect(page.locator('kalivo-app')).toBeEmpty();
         const before = await shots(page, same);
-        const scriptless = await shotsWithoutScript(browser, baseURL!, colorScheme, address, same);
-        scriptless.forEach((shot, i) =>
-          expect(shot.equals(before[i]), `no script, area ${i}`).toBe(true),
-        );
 
         // The splash's animation stands still, so that the splash stays until the test has looked.
         await page.evaluate(() =>

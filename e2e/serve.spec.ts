@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
@@ -265,5 +266,25 @@ test.describe('the build', () => {
     ];
     expect(urls).toContain('/sqlite/sqlite3.wasm');
     expect(urls.filter((url) => /\.(br|gz)$/.test(url))).toEqual([]);
+  });
+
+  test('has the service worker check every file it stores against its content, index.html as served included', () => {
+    const manifest = JSON.parse(readFileSync(join(built, 'ngsw.json'), 'utf8'));
+    const hashTable: Record<string, string> = manifest.hashTable;
+    const stored: string[] = manifest.assetGroups.flatMap(
+      (group: { urls: string[] }) => group.urls,
+    );
+    expect(stored).toEqual(expect.arrayContaining(['/index.html', '/launch-screen.js']));
+    // Its own scripts are the browser's to fetch and update, never its cache's.
+    expect(stored.filter((url) => /(ngsw-worker|safety-worker|worker-basic)/.test(url))).toEqual(
+      [],
+    );
+    expect(Object.keys(hashTable).sort()).toEqual([...stored].sort());
+    for (const url of stored) {
+      const hash = createHash('sha1')
+        .update(readFileSync(join(built, url)))
+        .digest('hex');
+      expect(hash, url).toBe(hashTable[url]);
+    }
   });
 });

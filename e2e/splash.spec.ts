@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdAppCode } from './support/hold-app-code';
 
 /** What one frame of the splash draws, read from the page. */
 interface Frame {
@@ -118,12 +119,7 @@ test.describe('splash', () => {
   });
 
   test('an app that arrives after the splash has played shows home at once', async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     const splash = await openSplash(page);
     await splash.playFrom(2600);
     await expect(page.locator('.launch-screen .titles')).toHaveCSS('opacity', '1');

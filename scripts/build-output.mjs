@@ -6,12 +6,6 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export const root = fileURLToPath(new URL('../dist/kalivo/browser', import.meta.url));
 
-/**
- * The app's addresses whose launch screen is not a page's plain background, each answered by the
- * server with a copy of index.html that paints it (`launch/<screen>.html`, see launch-pages.mjs).
- */
-export const launchScreens = { '/': 'splash', '/accueil': 'home' };
-
 /** Text and the SQLite wasm shrink; images and fonts are compressed already. */
 export const compressible = /\.(html|m?js|css|json|webmanifest|svg|txt|wasm)$/;
 

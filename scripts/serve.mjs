@@ -6,7 +6,7 @@ import { stat } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { compressible, encodings, launchScreens, root } from './build-output.mjs';
+import { compressible, encodings, root } from './build-output.mjs';
 
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 4200);
@@ -80,11 +80,9 @@ function fileFor(pathname) {
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  // An address of the app (no extension) is a page: the app's router draws it, over the launch
-  // screen of its address.
-  const launchScreen = Object.hasOwn(launchScreens, decoded) && launchScreens[decoded];
-  const page = launchScreen ? join('launch', `${launchScreen}.html`) : 'index.html';
-  const file = extname(decoded) ? resolve(join(root, decoded)) : join(root, page);
+  // An address of the app (no extension) is a page: index.html, which paints the address's launch
+  // screen, then the app's router draws it.
+  const file = extname(decoded) ? resolve(join(root, decoded)) : join(root, 'index.html');
   return file.startsWith(root + sep) ? file : undefined;
 }
 
