@@ -137,6 +137,18 @@ test('scrolled up from the middle, the cards in sight stay where they are', asyn
   }
 });
 
+test('Tab goes through the cards in order, past those built when it started', async ({ page }) => {
+  await page.getByRole('link', { name: 'Soirée 1', exact: true }).focus();
+  const focused: string[] = [];
+  // Each card has its link, then its ranking button.
+  for (let press = 0; press < 2 * 40; press++) {
+    const label = await page.evaluate(() => document.activeElement!.getAttribute('aria-label'));
+    if (label !== 'Voir le classement') focused.push(label!);
+    await page.keyboard.press('Tab');
+  }
+  expect(focused).toEqual(Array.from({ length: 40 }, (_, index) => `Soirée ${index + 1}`));
+});
+
 test('a keystroke in the name filter shows the matching sessions', async ({ page }) => {
   await toTheMiddle(page);
   await page.getByRole('button', { name: 'Filtres' }).click();
@@ -183,6 +195,9 @@ test('a card swiped away in the middle is deleted, its neighbours stay', async (
 
 /** A finger put near the card's end edge, slid 240 px towards the start in steps, then lifted. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  // Wait until the card stands still under the finger, then take where it has come to rest.
+  const size = (await card.boundingBox())!;
+  await card.click({ trial: true, position: { x: size.width - 24, y: size.height / 2 } });
   const box = (await card.boundingBox())!;
   const x = box.x + box.width - 24;
   const y = box.y + box.height / 2;
