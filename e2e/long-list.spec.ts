@@ -149,6 +149,42 @@ test('Tab goes through the cards in order, past those built when it started', as
   expect(focused).toEqual(Array.from({ length: 40 }, (_, index) => `Soirée ${index + 1}`));
 });
 
+test('the list beneath follows a session finished above it, where it was scrolled', async ({
+  page,
+}) => {
+  await toTheMiddle(page);
+  const name = await inSight(page);
+  const scrollTop = await main(page).evaluate((element) => element.scrollTop);
+  await page.getByRole('link', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'Terminer la partie' }).click();
+  await expect(page.getByRole('button', { name: 'Terminer la partie' })).toBeHidden();
+  await page.goBack();
+
+  await expect(page).toHaveURL(/\/jeux\/ligretto$/);
+  // The list shows ongoing sessions: the finished one has gone, its neighbours are in sight.
+  await expect(card(page, name)).toHaveCount(0);
+  expect(await main(page).evaluate((element) => element.scrollTop)).toBe(scrollTop);
+  const number = Number(name.replace('Soirée ', ''));
+  await expect(
+    page.getByRole('link', { name: `Soirée ${number + 1}`, exact: true }),
+  ).toBeInViewport();
+  expect(await inSight(page)).toMatch(/^Soirée \d+$/);
+  expect((await announced(page)).setsize).toEqual([String(count - 1)]);
+});
+
+test('opened beneath a session page, the list fills the screen once shown', async ({ page }) => {
+  await page.goto('/jeux/ligretto/parties/00000000-0000-4000-8000-000000000250');
+  await expect(page.getByRole('heading', { name: 'Soirée 250' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  await expect(page).toHaveURL(/\/jeux\/ligretto$/);
+  const inView = page.locator('kalivo-session-list-row').filter({ visible: true });
+  await expect(page.getByRole('link', { name: 'Soirée 1', exact: true })).toBeInViewport();
+  // As many as a screen holds, down to its bottom edge.
+  await expect(page.getByRole('link', { name: 'Soirée 8', exact: true })).toBeInViewport();
+  expect(await inView.count()).toBeLessThanOrEqual(40);
+});
+
 test('a keystroke in the name filter shows the matching sessions', async ({ page }) => {
   await toTheMiddle(page);
   await page.getByRole('button', { name: 'Filtres' }).click();
