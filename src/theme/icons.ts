@@ -37,7 +37,8 @@ import crownSvg from '@material-symbols/svg-400/outlined/crown-fill.svg';
 import targetSvg from '@material-symbols/svg-400/outlined/target-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
-// Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
+// Use them as <mat-icon svgIcon="name" />, or drawn in place by their path (`iconPath`), named as
+// in Material Icons (filled unless "_outlined").
 const icons = {
   style: styleSvg,
   flash_on: flashOnSvg,

@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
@@ -21,7 +22,6 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTooltip } from '@angular/material/tooltip';
-import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
