@@ -37,8 +37,9 @@ import crownSvg from '@material-symbols/svg-400/outlined/crown-fill.svg';
 import targetSvg from '@material-symbols/svg-400/outlined/target-fill.svg';
 
 // Only the icons the screens use are bundled: a few kilobytes instead of an icon font.
-// Use them as <mat-icon svgIcon="name" />, named as in Material Icons (filled unless "_outlined").
-const icons: Record<string, string> = {
+// Use them as <mat-icon svgIcon="name" />, or drawn in place by their path (`iconPath`), named as
+// in Material Icons (filled unless "_outlined").
+const icons = {
   style: styleSvg,
   flash_on: flashOnSvg,
   star: starSvg,
@@ -75,7 +76,25 @@ const icons: Record<string, string> = {
   favorite: favoriteSvg,
   crown: crownSvg,
   target: targetSvg,
-};
+} satisfies Record<string, string>;
+
+/** The names of the bundled icons. */
+export type IconName = keyof typeof icons;
+
+const paths = new Map<string, string>();
+
+/**
+ * The one path an icon is drawn with, in the 960-unit box every bundled icon shares
+ * (`0 -960 960 960`): for drawing it inline, without a `mat-icon` and its registry.
+ */
+export function iconPath(name: IconName): string {
+  let path = paths.get(name);
+  if (path === undefined) {
+    path = / d="([^"]+)"/.exec(icons[name])![1];
+    paths.set(name, path);
+  }
+  return path;
+}
 
 /** Registers the bundled icons once, at start-up. */
 export function provideIcons() {

@@ -16,12 +16,7 @@ import { SessionRowView } from './session-row-view';
   selector: 'kalivo-session-list-row',
   imports: [MatCard, MatRipple, SessionRowView, SwipeToDelete],
   template: `
-    <kalivo-swipe-to-delete
-      #swipe
-      class="session"
-      [class.filtered-out]="!shown()"
-      (dismissed)="dismissed.emit(swipe)"
-    >
+    <kalivo-swipe-to-delete #swipe class="session" (dismissed)="dismissed.emit(swipe)">
       <mat-card class="session-card">
         <a
           class="open"
@@ -42,8 +37,6 @@ export class SessionListRow {
   private readonly router = inject(Router);
 
   readonly session = input.required<GameSession>();
-  /** Whether the filters let the session through. */
-  readonly shown = input.required<boolean>();
   /** Swiped far enough: the card waits, slid away, for the answer. */
   readonly dismissed = output<SwipeToDelete>();
 

@@ -1,23 +1,38 @@
 import {
+  AutoSizeVirtualScrollStrategy,
+  ItemSizeAverager,
+} from '@angular/cdk-experimental/scrolling';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
+import {
   ChangeDetectionStrategy,
   Component,
-  computed,
+  afterNextRender,
   effect,
   inject,
+  Injector,
   input,
   output,
-  signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { GameSession } from '../../models/game-session';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
-import { whenIdle } from '../../shared/when-idle';
 import { SessionListRow } from './session-list-row';
 
-/** More cards shown than a phone's screen holds: the list opens with those built. */
-const screenful = 8;
-/** The cards built in each idle moment after, few enough that the page answers at once. */
-const batch = 3;
+/** Below this much built beyond the screen, at either end, the list builds more cards... */
+const minBuffer = 450;
+/** ...up to about a screenful. */
+const maxBuffer = 900;
+/**
+ * A card's height with the gap below it, as the list guesses it until it has measured some: a
+ * one-line name, its date and count, and the leader's line.
+ */
+const cardHeight = 102;
 
 /** A card swiped away: its session, and the swipe that waits for the answer. */
 export interface DismissedSession {
@@ -26,70 +41,81 @@ export interface DismissedSession {
 }
 
 /**
- * The list's cards, a view of their own: a change of the screen around them (a letter typed in a
- * filter, say) leaves the hundreds of cards unvisited unless the sessions, or the set of those
- * shown, change. Every card stays built while the filters change: one that no longer passes is
- * hidden, not destroyed, so that filtering away and back rebuilds nothing. The list opens with a
- * screenful of cards; the others are built a few at a time while the browser is idle and the list
- * is not covered.
+ * The sessions the filters let through, as a list of any length: only the cards in sight and
+ * about a screenful either side are built, as the page (its scrolling element, `main.list`)
+ * scrolls. Cards keep their natural heights, which vary (a long name wraps, the leader's line
+ * comes with the first round), so the viewport measures them as they are drawn.
+ *
+ * A card that leaves the range is destroyed, never handed to another session
+ * (`templateCacheSize: 0`): a card swiped away and waiting for its answer keeps its state to itself.
  */
 @Component({
   selector: 'kalivo-session-list-rows',
-  imports: [SessionListRow],
+  imports: [CdkVirtualForOf, CdkVirtualScrollViewport, SessionListRow],
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: () =>
+        new AutoSizeVirtualScrollStrategy(minBuffer, maxBuffer, new ItemSizeAverager(cardHeight)),
+    },
+  ],
   template: `
-    @for (session of builtSessions(); track session.id) {
+    <cdk-virtual-scroll-viewport role="list">
       <kalivo-session-list-row
+        *cdkVirtualFor="
+          let session of sessions();
+          trackBy: byId;
+          templateCacheSize: 0;
+          let index = index;
+          let count = count
+        "
+        role="listitem"
+        [attr.aria-posinset]="index + 1"
+        [attr.aria-setsize]="count"
         [session]="session"
-        [shown]="shownIds().has(session.id)"
         (dismissed)="dismissed.emit({ session, swipe: $event })"
       />
-    }
+    </cdk-virtual-scroll-viewport>
   `,
-  // Cards stacked in block flow, each 12 px below the last shown (its margin, the first one's
-  // taken back here): a block relays out far fewer boxes than a flex column when half the cards
-  // hide at once.
+  // Each card carries the 12 px below it, so that the heights the viewport measures hold the
+  // gaps; the last one's is taken back.
   styles: `
     :host {
       display: block;
-      margin-top: -12px;
+    }
+
+    cdk-virtual-scroll-viewport {
+      margin-bottom: -12px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionListRows {
+  /** The sessions shown, in their order. */
   readonly sessions = input.required<readonly GameSession[]>();
-  /** The ids of the sessions the filters let through. */
-  readonly shownIds = input.required<ReadonlySet<string>>();
   readonly dismissed = output<DismissedSession>();
 
-  /** How many cards are built, from the top: all of them once the last is. */
-  private readonly built = signal(0);
-  /** Down to the last of a screenful of cards shown. */
-  private readonly firstScreen = computed(() => {
-    const sessions = this.sessions();
-    let shown = 0;
-    const last = sessions.findIndex(
-      (session) => this.shownIds().has(session.id) && ++shown === screenful,
-    );
-    return last < 0 ? sessions.length : last + 1;
-  });
-  protected readonly builtSessions = computed(() =>
-    this.built() === Infinity
-      ? this.sessions()
-      : this.sessions().slice(0, Math.max(this.built(), this.firstScreen())),
-  );
+  protected readonly byId = (_: number, session: GameSession) => session.id;
 
-  private readonly page = inject(StackedPage, { optional: true });
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
-    effect((onCleanup) => {
-      const built = this.builtSessions().length;
-      if (built >= this.sessions().length) {
-        this.built.set(Infinity);
-      } else if (!this.page?.covered()) {
-        // A list covered by another page builds nothing: the page above has the idle moments.
-        onCleanup(whenIdle(() => this.built.set(built + batch)));
-      }
+    const page = inject(StackedPage, { optional: true });
+    const injector = inject(Injector);
+    // A covered page is not drawn, so its height may read 0 meanwhile (it may even have opened
+    // covered, on a reload of a page above): shown again, the range follows the page's height.
+    effect(() => {
+      if (page?.covered()) return;
+      untracked(() =>
+        afterNextRender(
+          () => {
+            const viewport = this.viewport();
+            const height = viewport.scrollable!.measureViewportSize('vertical');
+            if (height !== viewport.getViewportSize()) viewport.checkViewportSize();
+          },
+          { injector },
+        ),
+      );
     });
   }
 }

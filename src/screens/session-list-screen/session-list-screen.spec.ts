@@ -28,16 +28,36 @@ import { SessionListScreen } from './session-list-screen';
 
 class SessionListHarness extends ComponentHarness {
   static hostSelector = 'kalivo-session-list-screen';
-  // The rows a person sees: those the filters leave out stay built, out of sight.
-  private readonly rowNames = this.locatorForAll(
-    'kalivo-swipe-to-delete:not(.filtered-out) kalivo-session-row-view .name',
-  );
-  private readonly cards = this.locatorForAll('kalivo-swipe-to-delete:not(.filtered-out)');
+  // The cards built: on a short list, all that the filters let through.
+  private readonly rowNames = this.locatorForAll('kalivo-session-row-view .name');
+  private readonly cards = this.locatorForAll('kalivo-swipe-to-delete');
+  private readonly items = this.locatorForAll('[role="list"] > * > [role="listitem"]');
   private readonly filtersTitle = this.locatorFor('.filters-title');
   private readonly emptyLines = this.locatorForAll('.empty p');
 
   async names(): Promise<string[]> {
     return Promise.all((await this.rowNames()).map((name) => name.text()));
+  }
+
+  /** Each built card's place in the list and the list's length, as announced. */
+  async places(): Promise<string[]> {
+    return Promise.all(
+      (await this.items()).map(
+        async (item) =>
+          `${await item.getAttribute('aria-posinset')}/${await item.getAttribute('aria-setsize')}`,
+      ),
+    );
+  }
+
+  /** Whether any built card is slid away from its place. */
+  async anySlid(): Promise<boolean> {
+    const cards = await this.cards();
+    const contents = cards.map((card) =>
+      (TestbedHarnessEnvironment.getNativeElement(card) as HTMLElement).querySelector<HTMLElement>(
+        '.content',
+      )!,
+    );
+    return contents.some((content) => content.style.transform !== '');
   }
 
   /** What the list says when it shows no row; nothing while it shows some. */
@@ -165,19 +185,6 @@ describe('SessionListScreen', () => {
       expect(await header.getName()).toBe('filter_alt_outlined');
       expect(await list.filtering()).toBe(false);
       expect(await list.names()).toEqual(['Midi', 'ABC', 'Tabac', 'a b']);
-    });
-
-    it('keeps every row built while filtering away and back', async () => {
-      const { loader, list } = await setUp(evening);
-      const tabac = await list.card('Tabac');
-      const panel = await loader.getHarness(MatExpansionPanelHarness);
-      await panel.expand();
-      const name = await panel.getHarness(MatInputHarness);
-      await name.setValue('mid');
-      expect(await list.names()).toEqual(['Midi']);
-      await name.setValue('');
-      expect(await list.names()).toEqual(['Midi', 'Tabac']);
-      expect(await list.card('Tabac')).toBe(tabac);
     });
 
     it('follows the panel’s controls', async () => {
@@ -564,37 +571,131 @@ describe('SessionListScreen', () => {
     );
   });
 
-  it('opens with a screenful of cards shown, builds the others while idle, and a new one at once', async () => {
-    const { fixture, repository, list } = await setUp(async (repository) => {
-      // Every third one finished, so hidden while the list shows those in progress.
-      for (let i = 1; i <= 40; i++) {
-        await started(repository, `Soirée ${i}`, day(1, 0, i), i % 3 ? undefined : day(2));
-      }
+  describe('a long list', () => {
+    // jsdom lays nothing out: the page is given a height and a scroll offset, the list a place
+    // that follows it, and every card the height the list guesses before it has measured any.
+    const screen = 800;
+    const card = 102;
+    let scrollTop = 0;
+    let height = screen;
+    beforeEach(() => {
+      scrollTop = 0;
+      height = screen;
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(() => height);
+      vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => scrollTop);
+      // The list itself moves up as the page scrolls.
+      const rect = Element.prototype.getBoundingClientRect;
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        return this.matches('cdk-virtual-scroll-viewport')
+          ? new DOMRect(0, -scrollTop, 0, 0)
+          : rect.call(this);
+      });
     });
-    const built = () => fixture.nativeElement.querySelectorAll('kalivo-session-list-row').length;
-    fixture.detectChanges();
-    // Down to the eighth one in progress from the newest, Soirée 29, four finished among them.
-    expect(built()).toBe(12);
-    expect(await list.names()).toHaveLength(8);
-    await vi.waitFor(() => expect(built()).toBe(40));
-    vi.setSystemTime(day(19, 16));
-    await repository.createSession('ligretto', 'Tard', ['Alice']);
-    await vi.waitFor(() => expect(built()).toBe(41));
-    expect((await list.names())[0]).toBe('Tard');
-  });
 
-  it('builds no more cards while covered by another page, and goes on once shown again', async () => {
-    const { fixture } = await setUp(async (repository) => {
-      for (let i = 1; i <= 40; i++) await started(repository, `Soirée ${i}`, day(1, 0, i));
+    /** Sixty sessions, "Soirée 1" the newest; every third one finished. */
+    const season = async (repository: SessionRepository) => {
+      for (let i = 60; i >= 1; i--) {
+        await started(repository, `Soirée ${i}`, day(1, 0, 60 - i), i % 3 ? undefined : day(2));
+      }
+    };
+    const numbers = async (list: SessionListHarness) =>
+      (await list.names()).map((name) => Number(name.replace('Soirée ', '')));
+
+    async function scrolledTo(context: Context, top: number): Promise<void> {
+      scrollTop = top;
+      context.fixture.nativeElement.querySelector('main.list').dispatchEvent(new Event('scroll'));
+      // The list reads the scroll offset at the next frame, and builds its cards after it.
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      await context.fixture.whenStable();
+    }
+
+    /** Shows every status: sixty cards in the list. */
+    async function showingAll({ loader }: Context): Promise<MatInputHarness> {
+      const panel = await loader.getHarness(MatExpansionPanelHarness);
+      await panel.expand();
+      await (
+        await (await panel.getHarness(MatButtonToggleGroupHarness)).getToggles({ text: 'Tous' })
+      )[0].check();
+      return panel.getHarness(MatInputHarness);
+    }
+
+    it('builds the cards in sight and a screenful either side, following the scroll and the filters', async () => {
+      const context = await setUp(season);
+      const { list } = context;
+      const name = await showingAll(context);
+      const top = await numbers(list);
+      expect(top[0]).toBe(1);
+      expect(top.length).toBeGreaterThan(screen / card);
+      expect(top.length).toBeLessThan(3 * (screen / card));
+
+      // Scrolled to the 31st card: it and those around it are built, each announced at its place.
+      await scrolledTo(context, 30 * card);
+      const middle = await numbers(list);
+      expect(middle).toContain(31);
+      expect(middle).toContain(31 + Math.floor(screen / card));
+      expect(middle).not.toContain(1);
+      expect(middle).toEqual(middle.map((_, index) => middle[0] + index));
+      expect(await list.places()).toEqual(middle.map((number) => `${number}/60`));
+
+      // Filtered, the list is of the matching sessions alone.
+      await name.setValue('Soirée 5');
+      await scrolledTo(context, 0);
+      expect(await numbers(list)).toEqual([5, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59]);
+      expect(await list.places()).toEqual(
+        Array.from({ length: 11 }, (_, index) => `${index + 1}/11`),
+      );
     });
-    const built = () => fixture.nativeElement.querySelectorAll('kalivo-session-list-row').length;
-    const page = fixture.debugElement.injector.get(StackedPage);
-    page.covered.set(true);
-    fixture.detectChanges();
-    await new Promise((idle) => setTimeout(idle, 300));
-    expect(built()).toBe(8);
-    page.covered.set(false);
-    await vi.waitFor(() => expect(built()).toBe(40));
+
+    it.each([
+      { case: 'deleted', answer: 'Supprimer' },
+      { case: 'kept', answer: 'Annuler' },
+    ])(
+      'shows no card slid away once a swiped one is $case, scrolled away and back',
+      async ({ answer }) => {
+        const context = await setUp(season);
+        const { list, overlays } = context;
+        await showingAll(context);
+        await list.swipe('Soirée 2', -240);
+        // The card waits slid away; the page beneath the dialog scrolls on, the card out of range.
+        await scrolledTo(context, 40 * card);
+        expect(await list.anySlid()).toBe(false);
+        await (await overlays.getHarness(MatButtonHarness.with({ text: answer }))).click();
+        await vi.waitFor(() => expect(document.querySelector('mat-dialog-container')).toBeNull());
+        await scrolledTo(context, 0);
+        await vi.waitFor(async () =>
+          expect((await numbers(list)).slice(0, 3)).toEqual(
+            answer === 'Supprimer' ? [1, 3, 4] : [1, 2, 3],
+          ),
+        );
+        expect(await list.anySlid()).toBe(false);
+      },
+    );
+
+    it('shows a session added from a page above at once, at the top', async () => {
+      const { repository, list } = await setUp(season);
+      vi.setSystemTime(day(19, 16));
+      await repository.createSession('ligretto', 'Tard', ['Alice']);
+      await vi.waitFor(async () => expect((await list.names())[0]).toBe('Tard'));
+      expect((await list.places())[0]).toBe('1/41');
+    });
+
+    it('opened beneath another page, where its height reads 0, fills the screen once shown', async () => {
+      height = 0;
+      const { fixture, list } = await setUp(season);
+      const page = fixture.debugElement.injector.get(StackedPage);
+      page.covered.set(true);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const covered = (await list.names()).length;
+      height = screen;
+      page.covered.set(false);
+      await vi.waitFor(async () =>
+        expect((await list.names()).length).toBeGreaterThan(covered + screen / card - 1),
+      );
+    });
   });
 
   it('leaves a card clicked with a modifier key to the browser, for a new tab', async () => {

@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
@@ -31,6 +32,7 @@ import { PageUrls } from '../../shared/page-urls';
 import { WriteFailureNotice } from '../../shared/write-failure-notice';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
+import { GameSession } from '../../models/game-session';
 import { SessionStatus } from '../../models/session-status';
 import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
@@ -47,6 +49,7 @@ import { UserGameMenu } from './user-game-menu';
   hostDirectives: [StackedPage],
   imports: [
     AppBar,
+    CdkVirtualScrollableElement,
     DatePickerRow,
     FormsModule,
     MatButton,
@@ -105,17 +108,16 @@ export class SessionListScreen {
   protected readonly sessions = computed(() => this.repository.sessionsForGame(this.game().id));
   protected readonly isFiltering = computed(() => isFiltering(this.filter()));
   /** A keystroke that lets the same sessions through changes nothing downstream. */
-  protected readonly shownIds = computed(
-    () =>
-      new Set(filterSessions(this.sessions(), this.filter(), this.openedAt).map(({ id }) => id)),
-    { equal: sameMembers },
+  protected readonly shownSessions = computed(
+    () => filterSessions(this.sessions(), this.filter(), this.openedAt),
+    { equal: sameSessions },
   );
 
   /** Why no row shows, when none does: the list then says so under the filters. */
   protected readonly emptiness = computed<'no-session' | 'none-ongoing' | 'none-matching' | null>(
     () => {
       if (this.sessions().length === 0) return 'no-session';
-      if (this.shownIds().size > 0) return null;
+      if (this.shownSessions().length > 0) return null;
       return isOngoingOnly(this.filter()) ? 'none-ongoing' : 'none-matching';
     },
   );
@@ -166,6 +168,6 @@ export class SessionListScreen {
   }
 }
 
-function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
-  return a.size === b.size && [...a].every((id) => b.has(id));
+function sameSessions(a: readonly GameSession[], b: readonly GameSession[]): boolean {
+  return a.length === b.length && a.every((session, index) => session === b[index]);
 }

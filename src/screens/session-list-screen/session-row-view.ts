@@ -1,8 +1,8 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
 import { Router } from '@angular/router';
+import { dayText } from '../../shared/french-dates';
+import { InlineIcon } from '../../shared/inline-icon';
 import { OverlayBack } from '../../shared/overlay-back';
 import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
@@ -16,12 +16,13 @@ import {
 import { StatusBadge } from './status-badge';
 
 /**
- * One session of the list: name, start date, player count, best player and status. Its totals are
- * computeds of the repository's lists, so a filter keystroke in the list recomputes none of them.
+ * One session of the list: name, start date, player count, best player and status. Its date and
+ * totals are computeds of the session and of the repository's lists, so a filter keystroke in the
+ * list recomputes none of them; its icons are drawn in place.
  */
 @Component({
   selector: 'kalivo-session-row-view',
-  imports: [DatePipe, MatIcon, MatIconButton, StatusBadge],
+  imports: [InlineIcon, MatIconButton, StatusBadge],
   templateUrl: './session-row-view.html',
   styleUrl: './session-row-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +33,9 @@ export class SessionRowView {
   private readonly router = inject(Router);
 
   readonly session = input.required<GameSession>();
+
+  /** Formatted once per session record, not at every drawing of the card. */
+  protected readonly startDay = computed(() => dayText(this.session().startDate));
 
   protected readonly players = computed(() => this.repository.playersForSession(this.session().id));
   protected readonly scores = computed(() => this.repository.scoresForSession(this.session().id));
