@@ -138,15 +138,18 @@ async function measureFirstOpens(
 }
 
 /**
- * Waits until the game's list in `page` has built the cards of all its `sessions`, counted without
- * Playwright's visibility checks: each of those lays out every card, and on the slowed CPU they
- * would hold back the building they wait for.
+ * Waits until the game's list in `page` lists `sessions`, as its cards tell assistive technology,
+ * read without Playwright's visibility checks: each of those lays out the page, and on the slowed
+ * CPU would weigh on what it waits for.
  */
-async function everyCardBuilt(page: Page, sessions: number): Promise<void> {
+async function listed(page: Page, sessions: number): Promise<void> {
   await page.waitForFunction(
-    (sessions) => document.querySelectorAll('kalivo-session-row-view').length === sessions,
+    (sessions) =>
+      document
+        .querySelector('kalivo-session-list-row[aria-setsize]')
+        ?.getAttribute('aria-setsize') === String(sessions),
     sessions,
-    { polling: 1000, timeout: 120_000 },
+    { timeout: 120_000 },
   );
 }
 
@@ -161,17 +164,14 @@ async function measureKeystrokes(context: BrowserContext, origin: string, slowdo
   // Taps, as on a phone: no mouse pointer for the page to keep hovering.
   await page.getByRole('button', { name: 'Filtres' }).tap();
   await page.getByRole('radio', { name: 'Tous' }).tap();
-  // The rows a person sees: those the filters leave out stay built, out of sight.
-  const rows = page.locator('kalivo-session-row-view').filter({ visible: true });
   const all = (baseSessions * scale) / 2;
-  await everyCardBuilt(page, all);
-  await expect(rows).toHaveCount(all);
+  await listed(page, all);
   await page.getByLabel('Nom').focus();
   const type = async (key: string, left: number) => {
     const timing = await timeNextEvent(page, 'input');
     await page.keyboard.press(key);
     const keyMs = await timing();
-    await expect(rows).toHaveCount(left);
+    await listed(page, left);
     return keyMs;
   };
   const result = { keep: [] as number[], drop: [] as number[], restore: [] as number[] };
@@ -207,8 +207,7 @@ interface CyclePage {
 const cyclePages: readonly CyclePage[] = [
   {
     // The filters hide the finished sessions.
-    opener: (page) =>
-      page.locator('kalivo-session-list-row a.open').filter({ visible: true }).first(),
+    opener: (page) => page.locator('kalivo-session-list-row a.open').first(),
     drawn: 'kalivo-session-detail-screen kalivo-score-table tbody tr',
     screen: 'kalivo-session-detail-screen',
     back: 'Retour',
@@ -232,8 +231,7 @@ const cycles = 100;
 async function measurePageCycles(context: BrowserContext, origin: string) {
   const page = await openPage(context, phoneSlowdown);
   await page.goto(`${origin}/jeux/moxel`);
-  // The list builds its cards while idle: all of them before anything is counted.
-  await everyCardBuilt(page, baseSessions / 2);
+  await cyclePages[0].opener(page).waitFor();
   const cycle = async (count: number) => {
     for (const { opener, drawn } of cyclePages) {
       const timing = await timeClickTo(page, drawn);
@@ -529,7 +527,7 @@ test('benchmark', async () => {
         context,
         list,
         // The newest session in progress: the filters hide the finished ones.
-        (page) => page.locator('kalivo-session-list-row a.open').filter({ visible: true }).first(),
+        (page) => page.locator('kalivo-session-list-row a.open').first(),
         'kalivo-session-detail-screen kalivo-score-table tbody tr',
       ),
       keystrokes: await measureKeystrokes(context, sized.get(1)!, phoneSlowdown),
