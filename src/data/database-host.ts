@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { contentFile, writeContent } from './database-backup';
-import { TablePage, migrate, readPage, runBatch } from './database-engine';
-import { TableName } from './database-schema';
+import { migrate, readPage, runBatch } from './database-engine';
+import { PagesAhead } from './pages-ahead';
 import {
   CommandName,
   DatabaseCommands,
@@ -40,14 +40,10 @@ type Handlers = {
 export class DatabaseHost {
   private db?: Database;
   private stopped = false;
-  /**
-   * Per table, the page after the one last sent, read while that one travels to the caller, who
-   * asks for it on arrival: the pages of a table follow each other without a round trip between.
-   * Any other command drops them, as a write may change them.
-   */
-  private readonly pagesAhead = new Map<TableName, { after: number; page: TablePage }>();
-  /** Counts the commands that drop the pages ahead, so that none read before one is kept. */
-  private changes = 0;
+  /** Pages read ahead of start-up's requests; any other command drops them. */
+  private readonly pagesAhead = new PagesAhead((table, after) =>
+    readPage(this.openDatabase(), table, after),
+  );
 
   constructor(private readonly file: DatabaseFile) {}
 
@@ -66,14 +62,7 @@ export class DatabaseHost {
       this.db = db;
     },
     batch: ({ statements }) => runBatch(this.openDatabase(), statements),
-    readPage: ({ table, after }) => {
-      const ahead = this.pagesAhead.get(table);
-      this.pagesAhead.delete(table);
-      const page =
-        ahead?.after === after ? ahead.page : readPage(this.openDatabase(), table, after);
-      if (!page.complete) setTimeout(() => this.readAhead(table, page.last, this.changes));
-      return page;
-    },
+    readPage: ({ table, after }) => this.pagesAhead.take(table, after),
     // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
     exportFile: () =>
       this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),
@@ -93,7 +82,7 @@ export class DatabaseHost {
           message: 'The database was taken over by another tab',
         });
       }
-      if (request.command !== 'readPage') this.dropPagesAhead();
+      if (request.command !== 'readPage') this.pagesAhead.clear();
       const handler = this.handlers[request.command] as (args: unknown) => unknown;
       return { id: request.id, result: await handler(request.args) };
     } catch (error) {
@@ -104,26 +93,9 @@ export class DatabaseHost {
   /** Closes the file for good: another tab owns it now. */
   stop(): void {
     this.stopped = true;
-    this.dropPagesAhead();
+    this.pagesAhead.clear();
     this.db?.close();
     this.db = undefined;
-  }
-
-  private readAhead(table: TableName, after: number, changes: number): void {
-    if (changes !== this.changes || !this.db) return;
-    try {
-      this.pagesAhead.set(table, {
-        after,
-        page: readPage(this.db, table, after),
-      });
-    } catch {
-      // The request itself reads the page again, and answers with the failure.
-    }
-  }
-
-  private dropPagesAhead(): void {
-    this.changes++;
-    this.pagesAhead.clear();
   }
 
   private openDatabase(): Database {
