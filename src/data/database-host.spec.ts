@@ -1,5 +1,5 @@
 import { createTestHost, newFilePath, runInFile } from '../testing/test-database';
-import { SqlValue, Statement, TablePage } from './database-engine';
+import { SqlValue, Statement, TablePage, pageRows } from './database-engine';
 import { DatabaseHost } from './database-host';
 import { CommandName, DatabaseCommands } from './database-protocol';
 
@@ -16,7 +16,7 @@ async function ask<K extends CommandName>(
 }
 
 /** The orders of the players on a page. */
-const orders = (page: TablePage) => (JSON.parse(page.rows) as SqlValue[][]).map((row) => row[2]);
+const orders = (page: TablePage) => pageRows(page).map((row) => row[2]);
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -92,7 +92,7 @@ async function withFile<T>(path: string, use: (db: Database) => T): Promise<T> {
 
 /** A table's rows as stored: values in schema order, integer row ids left out. */
 export function fileRows(path: string, table: TableName): Promise<SqlValue[][]> {
-  return withFile(path, (db) => JSON.parse(readTable(db, table)) as SqlValue[][]);
+  return withFile(path, (db) => readTable(db, table));
 }
 
 /** What the file's schema holds, every object and the version, to compare two files. */
