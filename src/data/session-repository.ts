@@ -632,11 +632,17 @@ function grouped<T>(
  * read, so that start-up makes none that home does not show.
  */
 function loadedContent(players: SessionPlayer[], rows: readonly ScoreRow[]): SessionContent {
-  let scores: RoundScore[] | undefined;
+  let unread: readonly ScoreRow[] | undefined = rows;
+  let scores: RoundScore[] = [];
   return {
     players,
     get scores() {
-      return (scores ??= byRound(rows.map(scoreOf)));
+      if (unread) {
+        scores = byRound(unread.map(scoreOf));
+        // The records hold what the rows did: the heap keeps one of them.
+        unread = undefined;
+      }
+      return scores;
     },
   };
 }
