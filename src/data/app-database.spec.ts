@@ -224,6 +224,86 @@ describe('AppDatabase', () => {
     await expect(database.open()).rejects.toThrow(/not a database/);
   });
 
+  // Pages cross as JSON, column by column: every column of every table, nulls and texts that
+  // JSON must escape included, comes back as stored.
+  it.each<[TableName, Record<string, SqlValue>, SqlValue[]]>([
+    [
+      'sessions',
+      { id: 's', name: 'Soirée "finale" \\ 🃏', gameId: 'moxel', startDate: 1, status: 'en_cours' },
+      ['s', 'Soirée "finale" \\ 🃏', 'moxel', 1, null, 'en_cours', null, null, null, null, null],
+    ],
+    [
+      'sessions',
+      {
+        id: 't',
+        name: 'N',
+        gameId: 'ligretto',
+        startDate: -8640000000000000,
+        endDate: 8640000000000000,
+        status: 'terminee',
+        targetKind: 'points',
+        targetValue: 500,
+        dealer: 'Zoé',
+        dealerRoundsPlayed: 0,
+        playedOnWith: 'Léa\n',
+      },
+      [
+        't',
+        'N',
+        'ligretto',
+        -8640000000000000,
+        8640000000000000,
+        'terminee',
+        'points',
+        500,
+        'Zoé',
+        0,
+        'Léa\n',
+      ],
+    ],
+    ['players', { name: '', sessionId: 's', order: -1 }, ['', 's', -1]],
+    [
+      'scores',
+      { sessionId: 's', roundNumber: 1, playerName: 'A', points: -(2n ** 63n), createdAt: 0 },
+      ['s', 1, 'A', '-9223372036854775808', 0, null, null],
+    ],
+    [
+      'scores',
+      {
+        sessionId: 's',
+        roundNumber: 2,
+        playerName: 'B',
+        points: 9007199254740991,
+        createdAt: 1700000000123,
+        remainingCards: 0,
+        placedCards: 40,
+      },
+      ['s', 2, 'B', 9007199254740991, 1700000000123, 0, 40],
+    ],
+    [
+      'games',
+      {
+        id: 'g',
+        name: 'Skyjo',
+        wins: 'lowest',
+        dealerByDefault: 1,
+        icon: 'cards',
+        colour: 'blue',
+        createdAt: 5,
+      },
+      ['g', 'Skyjo', 'lowest', 1, null, null, 'cards', 'blue', null, 5],
+    ],
+  ])('reads back every column of %s as stored', async (table, values, row) => {
+    const open = await (await createTestDatabase()).open();
+    await open.insert(table, values);
+    expect(await readAll(open, table)).toEqual([row]);
+  });
+
+  it('reads an empty table as no rows', async () => {
+    const open = await (await createTestDatabase()).open();
+    expect(await readAll(open, 'scores')).toEqual([]);
+  });
+
   it('reads a table longer than a page whole and in row order', async () => {
     const path = newFilePath();
     const open = await (await createTestDatabase(path)).open();

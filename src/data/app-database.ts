@@ -1,4 +1,4 @@
-import { RowMatch, SqlValue, Statement, StatementResult } from './database-engine';
+import { RowMatch, SqlValue, Statement, StatementResult, pageRows } from './database-engine';
 import { DatabaseConnection } from './database-connection';
 import { FileClaim } from './database-protocol';
 import { TableName } from './database-schema';
@@ -31,10 +31,12 @@ export class OpenDatabase {
   async forEachPage(table: TableName, take: (rows: SqlValue[][]) => void): Promise<void> {
     let page = this.connection.send('readPage', { table, after: 0 });
     for (;;) {
-      const { rows, last, complete } = await page;
-      const next = complete ? undefined : this.connection.send('readPage', { table, after: last });
+      const current = await page;
+      const next = current.complete
+        ? undefined
+        : this.connection.send('readPage', { table, after: current.last });
       try {
-        take(JSON.parse(rows));
+        take(pageRows(current));
       } catch (error) {
         // Nobody waits for the page already asked for: its failure, if any, is this one's.
         next?.catch(() => undefined);

@@ -1,7 +1,15 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BackupContent, contentProblem, withCleanNames } from './backup-content';
 import { BackupRefusals, backupSizeLimit } from './backup-refusals';
-import { SqlValue, hasTablesOf, migrate, quote, readPage, recordColumns } from './database-engine';
+import {
+  SqlValue,
+  hasTablesOf,
+  migrate,
+  pageRows,
+  quote,
+  readPage,
+  recordColumns,
+} from './database-engine';
 import { DatabaseErrors, namedError } from './database-protocol';
 import {
   TableName,
@@ -87,7 +95,7 @@ function readRows<T>(db: Database, table: TableName, toRecord: (row: SqlValue[])
   const records: T[] = [];
   for (let after = 0, complete = false; !complete;) {
     const page = readPage(db, table, after, checkPageRows);
-    for (const row of JSON.parse(page.rows) as SqlValue[][]) records.push(toRecord(row));
+    for (const row of pageRows(page)) records.push(toRecord(row));
     ({ last: after, complete } = page);
   }
   return records;

@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { contentFile, writeContent } from './database-backup';
 import { migrate, readPage, runBatch } from './database-engine';
+import { PagesAhead } from './pages-ahead';
 import {
   CommandName,
   DatabaseCommands,
@@ -39,6 +40,10 @@ type Handlers = {
 export class DatabaseHost {
   private db?: Database;
   private stopped = false;
+  /** Pages read ahead of start-up's requests; any other command drops them. */
+  private readonly pagesAhead = new PagesAhead((table, after) =>
+    readPage(this.openDatabase(), table, after),
+  );
 
   constructor(private readonly file: DatabaseFile) {}
 
@@ -57,7 +62,7 @@ export class DatabaseHost {
       this.db = db;
     },
     batch: ({ statements }) => runBatch(this.openDatabase(), statements),
-    readPage: ({ table, after }) => readPage(this.openDatabase(), table, after),
+    readPage: ({ table, after }) => this.pagesAhead.take(table, after),
     // Commands run one at a time, so no transaction is ever open here: the copy is consistent.
     exportFile: () =>
       this.db ? this.file.sqlite3.capi.sqlite3_js_db_export(this.db) : this.file.read(),
@@ -77,6 +82,7 @@ export class DatabaseHost {
           message: 'The database was taken over by another tab',
         });
       }
+      if (request.command !== 'readPage') this.pagesAhead.clear();
       const handler = this.handlers[request.command] as (args: unknown) => unknown;
       return { id: request.id, result: await handler(request.args) };
     } catch (error) {
@@ -87,6 +93,7 @@ export class DatabaseHost {
   /** Closes the file for good: another tab owns it now. */
   stop(): void {
     this.stopped = true;
+    this.pagesAhead.clear();
     this.db?.close();
     this.db = undefined;
   }

@@ -10,6 +10,9 @@ import { gameWins } from './database-schema';
 // How records map to rows of "kalivo.db" and back. A row that does not map to a record is an
 // error: the read that met it fails.
 
+/** The farthest from 1970 a `Date` reaches, in milliseconds either way. */
+const maxTime = 8.64e15;
+
 // Records to rows.
 
 export function sessionRow(session: GameSession): Record<string, SqlValue> {
@@ -125,7 +128,38 @@ export function toPlayer([name, sessionId, order]: SqlValue[]): SessionPlayer {
   return { name: text(name), sessionId: text(sessionId), order: integer(order) };
 }
 
-export function toScore([
+export function toScore(row: SqlValue[]): RoundScore {
+  return scoreOf(checkedScoreRow(row));
+}
+
+/** A score's row, its values checked: `scoreOf` makes it a record without failing. */
+export type ScoreRow = readonly [
+  sessionId: string,
+  roundNumber: number,
+  playerName: string,
+  points: number | string,
+  createdAt: number | null,
+  remainingCards: number | null,
+  placedCards: number | null,
+];
+
+/**
+ * Checks a score's row as `toScore` reads it, without making the record: start-up checks every
+ * row, and makes a session's records once they are first asked for.
+ */
+export function checkedScoreRow(row: SqlValue[]): ScoreRow {
+  const [sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards] = row;
+  text(sessionId);
+  integer(roundNumber);
+  text(playerName);
+  integerText(points);
+  time(createdAt ?? 0);
+  if (remainingCards !== null) integer(remainingCards);
+  if (placedCards !== null) integer(placedCards);
+  return row as unknown as ScoreRow;
+}
+
+export function scoreOf([
   sessionId,
   roundNumber,
   playerName,
@@ -133,15 +167,15 @@ export function toScore([
   createdAt,
   remainingCards,
   placedCards,
-]: SqlValue[]): RoundScore {
+]: ScoreRow): RoundScore {
   return {
-    sessionId: text(sessionId),
-    roundNumber: integer(roundNumber),
-    playerName: text(playerName),
-    points: BigInt(integerText(points)),
-    createdAt: date(createdAt ?? 0),
-    remainingCards: remainingCards === null ? undefined : integer(remainingCards),
-    placedCards: placedCards === null ? undefined : integer(placedCards),
+    sessionId,
+    roundNumber,
+    playerName,
+    points: BigInt(points),
+    createdAt: new Date(createdAt ?? 0),
+    remainingCards: remainingCards ?? undefined,
+    placedCards: placedCards ?? undefined,
   };
 }
 
@@ -188,7 +222,12 @@ function count(value: SqlValue): number {
 }
 
 function date(value: SqlValue): Date {
-  const result = new Date(integer(value));
-  if (Number.isNaN(result.getTime())) throw new Error(`Not a date: ${String(value)}`);
-  return result;
+  return new Date(time(value));
+}
+
+/** A time a date can hold, in milliseconds. */
+function time(value: SqlValue): number {
+  const read = integer(value);
+  if (Math.abs(read) > maxTime) throw new Error(`Not a date: ${String(value)}`);
+  return read;
 }

@@ -5,6 +5,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { nextDealer } from '../models/dealer';
 import { maxRoundNumber, nextRoundNumber, roundNumbers } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
+import { RoundScore } from '../models/round-score';
 import { sqlite } from '../testing/sqlite-engine';
 import { createTestDatabase, newFilePath } from '../testing/test-database';
 import { createTestRepository } from '../testing/test-repository';
@@ -1140,6 +1141,82 @@ describe('SessionRepository', () => {
       db.close();
       const repository = new SessionRepository(await createTestDatabase(path));
       await expect(repository.init()).rejects.toThrow();
+    });
+
+    /** A file of one session whose one score is `values`, in a table that takes any value. */
+    async function fileOfOneScore(values: string): Promise<string> {
+      const path = newFilePath();
+      const db = await rawFile(path);
+      db.exec(`
+        CREATE TABLE sessions (id, name, gameId, startDate, endDate, status);
+        CREATE TABLE players (id INTEGER PRIMARY KEY, name, sessionId, "order");
+        CREATE TABLE scores (id INTEGER PRIMARY KEY, sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards);
+        INSERT INTO sessions VALUES ('s', 'S', 'ligretto', 1, NULL, 'en_cours');
+        INSERT INTO scores VALUES (1, ${values});
+        PRAGMA user_version = 2;`);
+      db.close();
+      return path;
+    }
+
+    // A session's scores are made records when first read; every row is checked at start-up.
+    it.each([
+      ['a session id that is no text', `7, 1, 'A', 3, 0, NULL, NULL`],
+      ['a round number that is a text', `'s', 'un', 'A', 3, 0, NULL, NULL`],
+      ['a player name that is NULL', `'s', 1, NULL, 3, 0, NULL, NULL`],
+      ['a time no date reaches', `'s', 1, 'A', 3, 8640000000000001, NULL, NULL`],
+      ['a real number of cards left', `'s', 1, 'A', 3, 0, 1.5, NULL`],
+      ['a text for cards placed', `'s', 1, 'A', 3, 0, NULL, 'deux'`],
+    ])('stops on a score with %s, before any is read', async (_, values) => {
+      const repository = new SessionRepository(
+        await createTestDatabase(await fileOfOneScore(values)),
+      );
+      await expect(repository.init()).rejects.toThrow();
+      expect(repository.session('s')).toBeUndefined();
+    });
+
+    it.each<[string, string, Omit<RoundScore, 'sessionId'>]>([
+      [
+        'points past 2^53 and no cards',
+        `'s', 2, 'A', 9223372036854775807, 1700000000123, NULL, NULL`,
+        {
+          roundNumber: 2,
+          playerName: 'A',
+          points: 9223372036854775807n,
+          createdAt: new Date(1700000000123),
+          remainingCards: undefined,
+          placedCards: undefined,
+        },
+      ],
+      [
+        'negative points and both card counts',
+        `'s', 1, 'Zoé', -9223372036854775808, 0, 0, 40`,
+        {
+          roundNumber: 1,
+          playerName: 'Zoé',
+          points: -9223372036854775808n,
+          createdAt: new Date(0),
+          remainingCards: 0,
+          placedCards: 40,
+        },
+      ],
+      [
+        'no time, as before the upgrade',
+        `'s', 3, 'B', -4, NULL, 10, NULL`,
+        {
+          roundNumber: 3,
+          playerName: 'B',
+          points: -4n,
+          createdAt: new Date(0),
+          remainingCards: 10,
+          placedCards: undefined,
+        },
+      ],
+    ])('reads every value of a score back: %s', async (_, values, score) => {
+      const repository = new SessionRepository(
+        await createTestDatabase(await fileOfOneScore(values)),
+      );
+      await repository.init();
+      expect(repository.scoresForSession('s')).toEqual([{ sessionId: 's', ...score }]);
     });
   });
 });

@@ -12,15 +12,17 @@ import { SessionPlayer } from '../models/session-player';
 import { SessionStatus } from '../models/session-status';
 import { SessionTarget } from '../models/session-target';
 import { AppDatabase, OpenDatabase } from './app-database';
-import { Statement } from './database-engine';
+import { SqlValue, Statement } from './database-engine';
 import {
   gameRow,
   playerRow,
   scoreRow,
   sessionRow,
   toGame,
+  ScoreRow,
+  checkedScoreRow,
+  scoreOf,
   toPlayer,
-  toScore,
   toSession,
 } from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
@@ -84,20 +86,23 @@ export class SessionRepository {
     const games: Game[] = [];
     const sessions: GameSession[] = [];
     const players = new Map<string, SessionPlayer[]>();
-    const scores = new Map<string, RoundScore[]>();
+    const scores = new Map<string, ScoreRow[]>();
     await Promise.all([
       db.forEachPage('games', (rows) => games.push(...rows.map(toGame))),
       db.forEachPage('sessions', (rows) => sessions.push(...rows.map(toSession))),
-      db.forEachPage('players', (rows) => rows.forEach((row) => append(players, toPlayer(row)))),
-      db.forEachPage('scores', (rows) => rows.forEach((row) => append(scores, toScore(row)))),
+      db.forEachPage(
+        'players',
+        grouped(players, toPlayer, (player) => player.sessionId),
+      ),
+      db.forEachPage(
+        'scores',
+        grouped(scores, checkedScoreRow, ([sessionId]) => sessionId),
+      ),
     ]);
     this.userGames.set(oldestFirst(games));
     this.sessions.set(sessions);
     for (const id of new Set([...this.contents.keys(), ...players.keys(), ...scores.keys()])) {
-      this.content(id).set({
-        players: inOrder(players.get(id) ?? []),
-        scores: byRound(scores.get(id) ?? []),
-      });
+      this.content(id).set(loadedContent(inOrder(players.get(id) ?? []), scores.get(id) ?? []));
     }
   }
 
@@ -598,13 +603,48 @@ export class SessionRepository {
   }
 }
 
-function append<T extends { readonly sessionId: string }>(
+/**
+ * Takes pages of rows into `groups`, one record a row, by session. A session's rows mostly come
+ * one after another, so its group is looked up once for a run of them.
+ */
+function grouped<T>(
   groups: Map<string, T[]>,
-  record: T,
-): void {
-  const group = groups.get(record.sessionId);
-  if (group) group.push(record);
-  else groups.set(record.sessionId, [record]);
+  toRecord: (row: SqlValue[]) => T,
+  sessionOf: (record: T) => string,
+): (rows: SqlValue[][]) => void {
+  let sessionId: string | undefined;
+  let group: T[] = [];
+  return (rows) => {
+    for (const row of rows) {
+      const record = toRecord(row);
+      if (sessionOf(record) !== sessionId) {
+        sessionId = sessionOf(record);
+        group = groups.get(sessionId) ?? [];
+        if (group.length === 0) groups.set(sessionId, group);
+      }
+      group.push(record);
+    }
+  };
+}
+
+/**
+ * A session's content as stored: its scores' rows, checked already, are made records when first
+ * read, so that start-up makes none that home does not show.
+ */
+function loadedContent(players: SessionPlayer[], rows: readonly ScoreRow[]): SessionContent {
+  let unread: readonly ScoreRow[] | undefined = rows;
+  let scores: RoundScore[] = [];
+  return {
+    players,
+    get scores() {
+      if (unread) {
+        scores = byRound(unread.map(scoreOf));
+        // The records hold what the rows did: the heap keeps one of them.
+        unread = undefined;
+      }
+      return scores;
+    },
+  };
 }
 
 /** Sorting is stable: players of one order, and scores of one round, keep the order they came in. */

@@ -62,8 +62,13 @@ export class InProcessConnection implements DatabaseConnection {
 
 /** An `AppDatabase` over the file at `path` (a new one by default). */
 export async function createTestDatabase(path = newFilePath()): Promise<AppDatabase> {
+  return new AppDatabase(new InProcessConnection(await createTestHost(path)));
+}
+
+/** The worker's side of the database, over the file at `path`, in this thread. */
+export async function createTestHost(path: string): Promise<DatabaseHost> {
   const sqlite3 = await sqlite();
-  const host = new DatabaseHost({
+  return new DatabaseHost({
     // The library runs in this process already.
     start: async () => undefined,
     open: async () => new sqlite3.oo1.DB(path),
@@ -73,7 +78,6 @@ export async function createTestDatabase(path = newFilePath()): Promise<AppDatab
     },
     write: (bytes) => sqlite3.capi.sqlite3_js_vfs_create_file(0, path, bytes),
   });
-  return new AppDatabase(new InProcessConnection(host));
 }
 
 /** Runs `use` on the file at `path`, opened beside the app's own connection, as a tool would. */
@@ -88,7 +92,7 @@ async function withFile<T>(path: string, use: (db: Database) => T): Promise<T> {
 
 /** A table's rows as stored: values in schema order, integer row ids left out. */
 export function fileRows(path: string, table: TableName): Promise<SqlValue[][]> {
-  return withFile(path, (db) => JSON.parse(readTable(db, table)) as SqlValue[][]);
+  return withFile(path, (db) => readTable(db, table));
 }
 
 /** What the file's schema holds, every object and the version, to compare two files. */

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  PendingTasks,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -111,6 +113,12 @@ export class SessionDetailScreen {
 
   protected readonly scoreOf = computed(() => scoreLookup(this.scores()));
 
+  /**
+   * Set once the page's first frame is painted: a session opens with its table, and the chart
+   * below it, which costs as much again to build and lay out, follows in the next frame.
+   */
+  protected readonly chartDrawn = signal(false);
+
   /** Whether an ongoing session has reached its target, as its rounds stand now. */
   private readonly reached = computed(() =>
     this.ongoing()
@@ -130,6 +138,15 @@ export class SessionDetailScreen {
   private readonly undoOnOffer = computed(() => this.undoOffers.current() !== undefined);
 
   constructor() {
+    const chartPending = inject(PendingTasks).add();
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.chartDrawn.set(true);
+          chartPending();
+        }),
+      ),
+    );
     keepScreenAwake(this.ongoing);
     showUndoOffers({
       sessionId: this.sessionId,
