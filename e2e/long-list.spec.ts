@@ -119,6 +119,20 @@ test('builds a window of cards that follows the scrolling, to the last session a
   expect(await main(page).evaluate((element) => element.scrollTop)).toBe(scrollTop);
 });
 
+test('opened at its top, the list builds the cards below the screen once idle', async ({
+  page,
+}) => {
+  // The screen holds about seven cards under the button and the filters; a screenful more
+  // follows, before any scrolling.
+  await expect.poll(async () => (await builtNumbers(page)).length).toBeGreaterThanOrEqual(15);
+  const built = await builtNumbers(page);
+  expect(built).toEqual(built.map((_, index) => index + 1));
+  await expect(
+    page.getByRole('link', { name: `Soirée ${built.at(-1)}`, exact: true }),
+  ).not.toBeInViewport();
+  expect(await main(page).evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('scrolled up from the middle, the cards in sight stay where they are', async ({ page }) => {
   await toTheMiddle(page);
   // Slowly, as a finger does: between two steps, a card moves by the step and nothing else.

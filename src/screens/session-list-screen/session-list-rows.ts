@@ -1,8 +1,4 @@
 import {
-  AutoSizeVirtualScrollStrategy,
-  ItemSizeAverager,
-} from '@angular/cdk-experimental/scrolling';
-import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -23,16 +19,7 @@ import { GameSession } from '../../models/game-session';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
 import { SwipeToDelete } from '../../shared/swipe-to-delete/swipe-to-delete';
 import { SessionListRow } from './session-list-row';
-
-/** Below this much built beyond the screen, at either end, the list builds more cards... */
-const minBuffer = 450;
-/** ...up to about a screenful. */
-const maxBuffer = 900;
-/**
- * A card's height with the gap below it, as the list guesses it until it has measured some: a
- * one-line name, its date and count, and the leader's line.
- */
-const cardHeight = 102;
+import { SessionListScrolling } from './session-list-scrolling';
 
 /** A card swiped away: its session, and the swipe that waits for the answer. */
 export interface DismissedSession {
@@ -55,8 +42,7 @@ export interface DismissedSession {
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
-      useFactory: () =>
-        new AutoSizeVirtualScrollStrategy(minBuffer, maxBuffer, new ItemSizeAverager(cardHeight)),
+      useFactory: () => new SessionListScrolling(),
     },
   ],
   template: `
