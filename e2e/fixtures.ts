@@ -2,7 +2,7 @@ import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
 /**
  * Chromium notes, at its lowest level, when something renders inside a subtree that
- * `content-visibility: hidden` skips: the list's filtered-out rows are such subtrees, and
+ * `content-visibility: hidden` skips: a page covered by another is such a subtree, and
  * Playwright's own queries (visibility, accessible names) render them to answer. The app never
  * does; the note is the test's doing, not the page's.
  */
