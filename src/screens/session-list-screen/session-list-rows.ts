@@ -11,6 +11,7 @@ import {
   inject,
   Injector,
   input,
+  linkedSignal,
   output,
   untracked,
   viewChild,
@@ -49,7 +50,7 @@ export interface DismissedSession {
     <cdk-virtual-scroll-viewport role="list">
       <kalivo-session-list-row
         *cdkVirtualFor="
-          let session of sessions();
+          let session of listed();
           trackBy: byId;
           templateCacheSize: 0;
           let index = index;
@@ -83,10 +84,24 @@ export class SessionListRows {
 
   protected readonly byId = (_: number, session: GameSession) => session.id;
 
+  private readonly page = inject(StackedPage, { optional: true });
+  /**
+   * The sessions as the list lays them out: those of the moment it was last in sight while a
+   * page covers it, which is not drawn and cannot measure its cards; the latest once it shows.
+   */
+  protected readonly listed = linkedSignal<
+    { sessions: readonly GameSession[]; covered: boolean },
+    readonly GameSession[]
+  >({
+    source: () => ({ sessions: this.sessions(), covered: this.page?.covered() ?? false }),
+    computation: ({ sessions, covered }, previous) =>
+      covered && previous ? previous.value : sessions,
+  });
+
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
-    const page = inject(StackedPage, { optional: true });
+    const page = this.page;
     const injector = inject(Injector);
     // A covered page is not drawn, so its height may read 0 meanwhile (it may even have opened
     // covered, on a reload of a page above): shown again, the range follows the page's height.
