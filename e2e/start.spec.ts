@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdDatabaseFiles } from './support/database-file';
+import { askDatabaseWorker, holdDatabaseFiles } from './support/database-file';
+import { submitNewSession } from './support/new-session-form';
 
 /** The built file that holds the home page's code, found by the page's own words. */
 function homeChunk(): string {
@@ -106,6 +107,25 @@ test.describe('start', () => {
       await fileLock(next, 'pending');
       await first.close();
       await expect(home(next)).toBeVisible();
+    });
+
+    test('a start after a first one ended while making the files opens them and saves', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      // What a reload in the first moments of a first visit leaves: one file of the pool made.
+      await askDatabaseWorker(
+        context,
+        baseURL!,
+        'const answer = () => pool.reduceCapacity(pool.getCapacity() - 1);',
+        {},
+      );
+      await page.goto('/jeux/moxel');
+      await page.getByRole('link', { name: 'Nouvelle partie' }).click();
+      await submitNewSession(page, 'Après coup', ['Zoé', 'Bruno']);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Après coup' })).toBeVisible();
     });
 
     test('another tab is still told that the file is in use elsewhere', async ({ context }) => {

@@ -25,6 +25,8 @@ const tabLockName = `kalivo-db-tab:${self.name}`;
 // ended, may still be letting go of the files: opening them is tried again for as long.
 const retryDelayMs = 100;
 const previousHolderWaitMs = 10_000;
+/** The pool's files: the database, its journal, and room to spare (the library's own default). */
+const poolCapacity = 6;
 const silent = () => undefined;
 const path = `/${databaseFileName}`;
 let sqlite3: Sqlite3Static | undefined;
@@ -129,7 +131,11 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const deadline = performance.now() + previousHolderWaitMs;
   for (;;) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const installed = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A first start ended while it was making the pool's files (a reload in its first moments)
+      // leaves fewer than the file and its journal need, and the library only fills an empty pool.
+      await installed.reserveMinimumCapacity(poolCapacity);
+      return installed;
     } catch (error) {
       if (performance.now() > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
