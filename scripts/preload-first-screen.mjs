@@ -2,8 +2,8 @@
 // database worker (SQLite's glue in it), the start-up code that main.ts imports once the worker
 // runs, the pages shown at / and /accueil, which the router loads once the data is in, and the
 // font of the launch screen's text. Without this, each waits for the file before it to ask. The
-// font is asked for at once; the rest once the launch screen is painted (see main.ts). The service
-// worker's manifest is written after, from the page in this final form.
+// font is asked for at once; the rest as main.ts starts. The service worker's manifest is written
+// after, from the page in this final form.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './build-output.mjs';
@@ -50,8 +50,8 @@ const fontLinks = fonts.map(
   (file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin>`,
 );
 const wasm = '<link rel="preload" href="sqlite/sqlite3.wasm" as="fetch" crossorigin>';
-// Inert until main.ts has seen the launch screen painted: then all are asked for at once, behind
-// whatever the launch screen still draws with.
+// Inert until main.ts starts: named in the head, they would share a slow network with the launch
+// screen's stylesheet and font from the first byte, low priority or not, and hold up its text.
 const afterLaunchScreen = `<template id="first-screen-files">${[wasm, ...modules]
   .map((link) => link.replace('>', ' fetchpriority="low">'))
   .join('')}</template>`;
