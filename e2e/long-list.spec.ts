@@ -24,6 +24,13 @@ test.beforeEach(async ({ context, baseURL, page }) => {
   await plantDatabase(context, baseURL!, await databaseBytes(seasonSql));
   await page.goto('/jeux/ligretto');
   await expect(page.getByRole('link', { name: 'Soirée 1', exact: true })).toBeVisible();
+  // The first page cross-fades in over the launch screen: until it has, a tap lands on the
+  // transition, and Playwright, trying the click again, scrolls the list to another place.
+  await page.evaluate(
+    () =>
+      (document as Document & { activeViewTransition?: ViewTransition | null }).activeViewTransition
+        ?.finished,
+  );
 });
 
 const main = (page: Page) => page.locator('main.list');
