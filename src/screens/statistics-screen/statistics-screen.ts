@@ -7,9 +7,10 @@ import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { GameSession } from '../../models/game-session';
+import { playerKey } from '../../models/player-name';
 import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
-import { PlayerSessionsSheet } from './player-sessions-sheet';
+import { PlayerSessionsSheet, PlayerSheetData } from './player-sessions-sheet';
 import { finishedCountText, tenthsText } from './statistics-text';
 
 /** A game's players across its finished sessions; a line opens that player's sessions. */
@@ -52,11 +53,18 @@ export class StatisticsScreen {
   }
 
   protected async showSessions(player: PlayerStatistics): Promise<void> {
+    const key = playerKey(player.name);
+    const data: PlayerSheetData = {
+      game: this.game,
+      player: computed(() =>
+        this.statistics().players.find((line) => playerKey(line.name) === key),
+      ),
+    };
     const session = await this.overlays.openSheet<
       PlayerSessionsSheet,
-      PlayerStatistics,
+      PlayerSheetData,
       GameSession
-    >(PlayerSessionsSheet, { data: player, ariaLabel: player.name });
+    >(PlayerSessionsSheet, { data, ariaLabel: player.name });
     if (session) await this.router.navigateByUrl(PageUrls.session(session));
   }
 }
