@@ -1,5 +1,6 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { version2Tables } from '../src/testing/version-2-tables';
+import { expectAccessible } from './support/accessibility';
 import { plantDatabase } from './support/database-file';
 import { databaseBytes } from './support/sqlite-node';
 import { expect, test } from './fixtures';
@@ -11,7 +12,7 @@ const season: readonly Record<string, readonly number[]>[] = [
   { Ana: [4, 6], Bruno: [12, 8], Chloé: [2, 3] },
   { Chloé: [3], Ana: [8], Bruno: [12], [longName]: [30] },
   { Bruno: [15], Ana: [15], [longName]: [2] },
-  { Ana: [4], Bruno: [9], Chloé: [1], Dan: [0] },
+  { Ana: [4], Bruno: [9], Chloé: [1], Dan: [0], Eve: [2] },
   { Bruno: [11], Ana: [7] },
   { Ana: [0], Dan: [50] },
 ];
@@ -42,18 +43,21 @@ async function plantSeason(context: BrowserContext, baseURL: string): Promise<vo
   await plantDatabase(context, baseURL, bytes);
 }
 
-test('a player’s sheet tells who they beat and who beats them, session after session', async ({
-  page,
-  context,
-  baseURL,
-}) => {
-  await plantSeason(context, baseURL!);
+/** Ana's sheet, opened from the statistics: its "Face à face" section. */
+async function openAnasSheet(page: Page) {
   await page.goto('/jeux/moxel/statistiques');
   await expect(page.getByRole('main')).toContainText('5 parties terminées');
   await page.getByRole('main').getByRole('button', { name: 'Ana' }).click();
-
   const sheet = page.getByRole('dialog', { name: 'Ana' });
-  const faceToFace = sheet.getByRole('region', { name: 'Face à face' });
+  return { sheet, faceToFace: sheet.getByRole('region', { name: 'Face à face' }) };
+}
+
+test.beforeEach(async ({ context, baseURL }) => plantSeason(context, baseURL!));
+
+test('a player’s sheet tells who they beat and who beats them, session after session', async ({
+  page,
+}) => {
+  const { sheet, faceToFace } = await openAnasSheet(page);
   await expect(faceToFace.locator('p, li')).toHaveText([
     'Sa bête noire : Chloé',
     'Sa victime préférée : Bruno',
@@ -62,7 +66,13 @@ test('a player’s sheet tells who they beat and who beats them, session after s
     `${longName} : 2 parties, 1–1`,
   ]);
   // Her five sessions follow, each still opening its page.
-  await expect(sheet.getByRole('button', { name: /Soirée/ })).toHaveCount(5);
+  await expect(sheet.getByRole('button', { name: /Soirée/ })).toHaveText([
+    /^🥇Soirée 5/,
+    /^4\.Soirée 4/,
+    /^🥉Soirée 3/,
+    /^🥈Soirée 2/,
+    /^🥈Soirée 1/,
+  ]);
 
   // The long name is cut; its record stays whole, inside the screen.
   const longRival = faceToFace.getByRole('listitem').last();
@@ -74,3 +84,14 @@ test('a player’s sheet tells who they beat and who beats them, session after s
   await sheet.getByRole('button', { name: /Soirée 3/ }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Soirée 3');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('the sheet with its rivals passes the audit', async ({ page }) => {
+      await expect((await openAnasSheet(page)).faceToFace).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
