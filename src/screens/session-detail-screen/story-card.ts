@@ -19,7 +19,8 @@ let cardCount = 0;
 export class StoryCard {
   readonly lines = input.required<readonly StoryLine[]>();
 
-  protected readonly listId = `kalivo-story-${++cardCount}`;
+  /** Names the card's heading and list, for assistive technology. */
+  protected readonly id = `kalivo-story-${++cardCount}`;
   protected readonly whole = signal(false);
   protected readonly folds = computed(() => this.lines().length > newestShown);
   protected readonly shown = computed(() =>
