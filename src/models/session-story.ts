@@ -1,6 +1,5 @@
 import { frenchCount } from './french-count';
 import { GameSession } from './game-session';
-import { ranking } from './ranking';
 import { RoundScore } from './round-score';
 import { roundNumbers } from './scoring';
 import { SessionPlayer } from './session-player';
@@ -132,15 +131,20 @@ export function sessionStory(
   return story;
 }
 
-/** The names of the players sharing the best total, in seat order, of those who have scored. */
+/**
+ * The names of the players sharing the best total by the game's direction, of those who have
+ * scored, in seat order: the head of their `ranking`.
+ */
 function headOfRanking(
   players: readonly SessionPlayer[],
   totals: ReadonlyMap<string, bigint>,
   highestWins: boolean,
 ): string[] {
-  const atTable = players.filter((player) => totals.has(player.name));
-  const lines = ranking(atTable, [], highestWins, (player) => totals.get(player.name)!);
-  return lines.filter((line) => line.total === lines[0].total).map((line) => line.player.name);
+  let best: bigint | undefined;
+  for (const total of totals.values()) {
+    if (best === undefined || (highestWins ? total > best : total < best)) best = total;
+  }
+  return players.filter((player) => totals.get(player.name) === best).map(({ name }) => name);
 }
 
 /** The most points scored in the round by one player; none in a round without scores. */
