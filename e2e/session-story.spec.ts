@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { submitNewSession } from './support/new-session-form';
 
 // The story of a session on its page: told from the rounds played, and told again once one of
@@ -67,6 +68,10 @@ test('a Moxel evening tells its story, and tells it again once a round is correc
     .poll(() => storyLines(page))
     .toEqual([...newestFive, 'Manche 1 : Ben passe en tête']);
   await expect(story(page).getByRole('button', { name: 'Moins' })).toBeFocused();
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectAccessible(page);
+  }
 
   // Ana's first round was 0, not 10: she led from the start.
   await page.getByRole('button', { name: '10', exact: true }).click();
