@@ -10,4 +10,13 @@ describe('frenchCount', () => {
   ])('$count → $text', ({ count, text }) => {
     expect(frenchCount(count, 'partie terminée', 'parties terminées')).toBe(text);
   });
+
+  it.each([
+    { count: 1n, text: '1 point' },
+    { count: -1n, text: '-1 point' },
+    { count: -2n, text: '-2 points' },
+    { count: 9223372036854775807n, text: '9223372036854775807 points' },
+  ])('counts points digit for digit, by their size: $text', ({ count, text }) => {
+    expect(frenchCount(count, 'point', 'points')).toBe(text);
+  });
 });

@@ -1161,3 +1161,95 @@ describe('SessionDetailScreen players', () => {
     ]);
   });
 });
+
+class StoryCardHarness extends ComponentHarness {
+  static hostSelector = 'kalivo-story-card';
+  private readonly when = this.locatorForAll('li .when');
+  private readonly what = this.locatorForAll('li .what');
+  readonly toggle = this.locatorForOptional(MatButtonHarness);
+
+  /** The lines shown, each as "when : what". */
+  async lines(): Promise<string[]> {
+    const [when, what] = await Promise.all([this.when(), this.what()]);
+    return Promise.all(
+      when.map(async (part, index) => `${await part.text()} : ${await what[index].text()}`),
+    );
+  }
+}
+
+describe('SessionDetailScreen story', () => {
+  const fiveRounds = [
+    [1, 0],
+    [0, 2],
+    [2, 0],
+    [0, 3],
+    [3, 0],
+  ];
+  const story = [
+    'Manche 5 : Ana passe en tête',
+    'Manche 4 : Bruno passe en tête',
+    'Manche 4 : Bruno marque 3 points, la plus grosse manche de la partie',
+    'Manche 3 : Ana passe en tête',
+    'Manche 2 : Bruno passe en tête',
+    'Manche 2 : Bruno marque 2 points, la plus grosse manche de la partie',
+    'Manche 1 : Ana passe en tête',
+  ];
+
+  it('shows the five newest lines, the whole story on request, and folds it again', async () => {
+    const { loader } = await open(await sessionWith('ligretto', ['Ana', 'Bruno'], fiveRounds));
+    const card = await loader.getHarness(StoryCardHarness);
+    expect(await card.lines()).toEqual(story.slice(0, 5));
+
+    const toggle = (await card.toggle())!;
+    expect(await toggle.getText()).toBe('Tout le fil');
+    expect(await (await toggle.host()).getAttribute('aria-expanded')).toBe('false');
+    await toggle.focus();
+    await toggle.click();
+    expect(await card.lines()).toEqual(story);
+    // The same button, still focused, now folds the story.
+    expect(await toggle.isFocused()).toBe(true);
+    expect(await toggle.getText()).toBe('Moins');
+    expect(await (await toggle.host()).getAttribute('aria-expanded')).toBe('true');
+
+    await toggle.click();
+    expect(await card.lines()).toEqual(story.slice(0, 5));
+  });
+
+  it('appears with the first round and follows every change of the rounds', async () => {
+    const session = await sessionWith('ligretto', ['Ana', 'Bruno']);
+    const { loader, fixture } = await open(session);
+    const card = () => loader.getHarnessOrNull(StoryCardHarness);
+    expect(await card()).toBeNull();
+
+    for (const [index, [ana, bruno]] of fiveRounds.entries()) {
+      await repository.addRoundScores(
+        session.id,
+        index + 1,
+        pointsOf({ Ana: BigInt(ana), Bruno: BigInt(bruno) }),
+      );
+    }
+    await fixture.whenStable();
+    expect(await (await card())!.lines()).toEqual(story.slice(0, 5));
+    expect(await (await card())!.toggle()).not.toBeNull();
+
+    await repository.replaceRoundScores(session.id, 5, pointsOf({ Ana: 0n, Bruno: 0n }));
+    await fixture.whenStable();
+    await (await (await card())!.toggle())!.click();
+    expect(await (await card())!.lines()).toEqual(story.slice(1));
+
+    await repository.deleteRound(session.id, 4);
+    await fixture.whenStable();
+    expect(await (await card())!.lines()).toEqual([
+      'Manche 3 : Ana passe en tête',
+      'Manche 2 : Bruno passe en tête',
+      'Manche 2 : Bruno marque 2 points, la plus grosse manche de la partie',
+      'Manche 1 : Ana passe en tête',
+    ]);
+    // Five lines or fewer need no button.
+    expect(await (await card())!.toggle()).toBeNull();
+
+    await repository.finishSession(session.id);
+    await fixture.whenStable();
+    expect((await (await card())!.lines())[0]).toBe('Partie terminée : Ana gagne avec 3 points');
+  });
+});

@@ -35,6 +35,7 @@ import { ranking } from '../../models/ranking';
 import { maxRoundNumber, nextRoundNumber, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
+import { sessionStory } from '../../models/session-story';
 import { targetReached } from '../../models/target-progress';
 import { EmptyPlayers } from './empty-players';
 import { PlayerRemoval, PlayerSheet, PlayerSheetData } from './player-sheet';
@@ -43,6 +44,7 @@ import { RoundAction, RoundDetailData, RoundDetailSheet } from './round-detail-s
 import { ScoreChart } from './score-chart';
 import { ScoreTable } from './score-table';
 import { sharedResult } from './shared-result';
+import { StoryCard } from './story-card';
 import { TargetAnswer, TargetSheet, TargetSheetData } from './target-sheet';
 import { keepScreenAwake } from './screen-wake-lock';
 import { showUndoOffers } from './undo-snack-bar';
@@ -62,6 +64,7 @@ import { showUndoOffers } from './undo-snack-bar';
     PageLinkPipe,
     ScoreChart,
     ScoreTable,
+    StoryCard,
     EmptyPlayers,
   ],
   templateUrl: './session-detail-screen.html',
@@ -113,9 +116,18 @@ export class SessionDetailScreen {
 
   protected readonly scoreOf = computed(() => scoreLookup(this.scores()));
 
+  /** The session's notable events, newest first: computed once drawn, with the chart. */
+  protected readonly story = computed(() => {
+    const session = this.session();
+    return session
+      ? sessionStory(session, this.players(), this.scores(), this.game().highestWins)
+      : [];
+  });
+
   /**
    * Set once the page's first frame is painted: a session opens with its table, and the chart
-   * below it, which costs as much again to build and lay out, follows in the next frame.
+   * and the story below it, which cost as much again to build and lay out, follow in the next
+   * frame.
    */
   protected readonly chartDrawn = signal(false);
 
