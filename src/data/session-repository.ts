@@ -157,6 +157,19 @@ export class SessionRepository {
   }
 
   /**
+   * When the session's last round was saved; none without a round. Read from the rows while its
+   * scores are not records yet, so that asking it of every session makes none.
+   */
+  lastRoundTime(sessionId: string): Date | undefined {
+    const content = this.content(sessionId)();
+    const rows = unreadScores.get(content);
+    let latest = -Infinity;
+    if (rows) for (const row of rows) latest = Math.max(latest, row[4] ?? 0);
+    else for (const score of content.scores) latest = Math.max(latest, score.createdAt.getTime());
+    return latest === -Infinity ? undefined : new Date(latest);
+  }
+
+  /**
    * Creates an ongoing session with its players, all in one transaction: names are stored
    * cleaned (`cleanName`), the session's showing something, the players' each a player once;
    * the first dealer is one of them.
@@ -627,24 +640,29 @@ function grouped<T>(
   };
 }
 
+/** The score rows of a loaded session's content, until they are made records. */
+const unreadScores = new WeakMap<SessionContent, readonly ScoreRow[]>();
+
 /**
  * A session's content as stored: its scores' rows, checked already, are made records when first
  * read, so that start-up makes none that home does not show.
  */
 function loadedContent(players: SessionPlayer[], rows: readonly ScoreRow[]): SessionContent {
-  let unread: readonly ScoreRow[] | undefined = rows;
   let scores: RoundScore[] = [];
-  return {
+  const content: SessionContent = {
     players,
     get scores() {
+      const unread = unreadScores.get(content);
       if (unread) {
         scores = byRound(unread.map(scoreOf));
         // The records hold what the rows did: the heap keeps one of them.
-        unread = undefined;
+        unreadScores.delete(content);
       }
       return scores;
     },
   };
+  unreadScores.set(content, rows);
+  return content;
 }
 
 /** Sorting is stable: players of one order, and scores of one round, keep the order they came in. */
