@@ -16,8 +16,13 @@ import { favoriteGameIds, favoriteGames } from '../../data/favorite-games';
 import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { storageMayBeCleared } from '../../data/persistent-storage';
+import { eveningStart } from '../../models/evening';
+import { eveningSizeText, leaderText } from '../../models/evening-text';
 import { Game } from '../../models/game';
+import { Evenings } from '../../shared/evenings';
+import { weekDayText } from '../../shared/french-dates';
 import { AddGameCard } from './add-game-card';
+import { EveningCard } from './evening-card';
 import { Accent, GameCard } from './game-card';
 import { Header } from './header';
 import { PageUrls } from '../../shared/page-urls';
@@ -28,7 +33,7 @@ const accents: readonly Accent[] = ['primary', 'violet', 'orange'];
 /** The branded header over one card per favourite game. */
 @Component({
   selector: 'kalivo-home-screen',
-  imports: [AddGameCard, Header, GameCard, PageOutlet],
+  imports: [AddGameCard, EveningCard, Header, GameCard, PageOutlet],
   hostDirectives: [StackedPage],
   templateUrl: './home-screen.html',
   styleUrl: './home-screen.scss',
@@ -40,12 +45,25 @@ export class HomeScreen {
   private readonly repository = inject(SessionRepository);
   private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
+  private readonly evenings = inject(Evenings);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   private readonly favorites = this.preferences.preference(favoriteGameIds).value;
   protected readonly games = computed(() => favoriteGames(this.favorites(), this.repository));
   protected readonly lastBackup = this.preferences.preference(backupDates.lastBackup).value;
   protected readonly storageAtRisk = signal(false);
+  /** The evening going on, summed up; only its own sessions' scores are read. */
+  protected readonly evening = computed(() => {
+    const evening = this.evenings.current();
+    if (!evening) return undefined;
+    const start = eveningStart(evening);
+    return {
+      url: PageUrls.evening(start),
+      day: weekDayText(new Date(start)),
+      size: eveningSizeText(evening),
+      leader: leaderText(this.evenings.ranking(evening)),
+    };
+  });
 
   constructor() {
     this.checkStorage();
@@ -58,6 +76,10 @@ export class HomeScreen {
   /** Asked again each time the menu opens: installing the app may have changed the answer. */
   protected checkStorage(): void {
     void storageMayBeCleared().then((risk) => this.storageAtRisk.set(risk));
+  }
+
+  protected openEarlierEvenings(): void {
+    void this.router.navigateByUrl(PageUrls.earlierEvenings);
   }
 
   protected openManageFavorites(): void {
