@@ -1,4 +1,4 @@
-import { PlayedSession, eveningRanking, samePlaces } from './evening-ranking';
+import { PlayedSession, eveningRanking, samePlaces, sessionPlaces } from './evening-ranking';
 
 /** A session from each player's total ("Zoé 12"), in session order, lowest total first. */
 function played(totals: string, highestWins = false): PlayedSession {
@@ -73,7 +73,7 @@ describe('eveningRanking', () => {
     },
   ])('$case', ({ sessions, lines }) => {
     expect(
-      eveningRanking(sessions).map(
+      eveningRanking(sessions.map(sessionPlaces)).map(
         ({ place, name, places }) => `${place} ${name} ${places.join(' ')}`,
       ),
     ).toEqual(lines);
@@ -83,7 +83,7 @@ describe('eveningRanking', () => {
     { sessions: [played('Ana 1, Ben 2'), played('Ben 1, Ana 2')], equal: true },
     { sessions: [played('Ana 1, Ben 2, Cléo 3'), played('Ben 1, Cléo 2, Ana 3')], equal: false },
   ])('tells whether the first two lines stand equal: $equal', ({ sessions, equal }) => {
-    const [first, second] = eveningRanking(sessions);
+    const [first, second] = eveningRanking(sessions.map(sessionPlaces));
     expect(samePlaces(first, second)).toBe(equal);
   });
 });

@@ -10,6 +10,13 @@ export interface PlayedSession {
   readonly highestWins: boolean;
 }
 
+/** A session's players in the order of its ranking, each by key and name. */
+export interface SessionPlaces {
+  readonly players: readonly { readonly key: string; readonly name: string }[];
+  /** Whether a round is scored: before one, the order gives no place. */
+  readonly scored: boolean;
+}
+
 /** One player's line in an evening's ranking. */
 export interface EveningLine {
   /** The player's name as spelt in their latest session of the evening. */
@@ -21,27 +28,42 @@ export interface EveningLine {
   readonly medalled: boolean;
 }
 
-const names = new Intl.Collator('fr', { sensitivity: 'accent' });
+/** Made once for the first ranking: a collator is slow to make. */
+let names: Intl.Collator | undefined;
 
 /**
- * Every player of the evening, by wins, then second places, then third places, then name. The
- * places are the sessions' own (`ranking`): a session's winner here is the one its page shows.
+ * The session's places, the session's own (`ranking`): a session's winner in an evening is the
+ * one its page shows.
+ */
+export function sessionPlaces({ players, scores, highestWins }: PlayedSession): SessionPlaces {
+  return {
+    players: ranking(players, scores, highestWins).map(({ player }) => ({
+      key: playerKey(player.name),
+      name: player.name,
+    })),
+    scored: scores.length > 0,
+  };
+}
+
+/**
+ * Every player of the evening, by wins, then second places, then third places, then name.
  * `sessions` come in order of play.
  */
-export function eveningRanking(sessions: readonly PlayedSession[]): EveningLine[] {
+export function eveningRanking(sessions: readonly SessionPlaces[]): EveningLine[] {
   const tallies = new Map<string, { name: string; places: [number, number, number] }>();
-  for (const { players, scores, highestWins } of sessions) {
-    for (const { player, position } of ranking(players, scores, highestWins)) {
-      const key = playerKey(player.name);
-      const tally = tallies.get(key) ?? { name: player.name, places: [0, 0, 0] };
-      tally.name = player.name;
-      if (scores.length > 0 && position < tally.places.length) tally.places[position]++;
+  for (const { players, scored } of sessions) {
+    players.forEach(({ key, name }, position) => {
+      const tally = tallies.get(key) ?? { name, places: [0, 0, 0] };
+      tally.name = name;
+      if (scored && position < tally.places.length) tally.places[position]++;
       tallies.set(key, tally);
-    }
+    });
   }
-  const scored = sessions.some(({ scores }) => scores.length > 0);
+  names ??= new Intl.Collator('fr', { sensitivity: 'accent' });
+  const collator = names;
+  const scored = sessions.some((session) => session.scored);
   return [...tallies.values()]
-    .sort((a, b) => comparePlaces(a.places, b.places) || names.compare(a.name, b.name))
+    .sort((a, b) => comparePlaces(a.places, b.places) || collator.compare(a.name, b.name))
     .map(({ name, places }, position) => {
       const medal = scored ? medals[position] : undefined;
       return { name, places, place: medal ?? `${position + 1}.`, medalled: medal !== undefined };

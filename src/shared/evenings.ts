@@ -1,7 +1,12 @@
 import { DOCUMENT, Injectable, Signal, computed, effect, inject, signal } from '@angular/core';
 import { SessionRepository } from '../data/session-repository';
 import { Evening, SessionSpan, eveningStart, evenings } from '../models/evening';
-import { EveningLine, eveningRanking } from '../models/evening-ranking';
+import {
+  EveningLine,
+  SessionPlaces,
+  eveningRanking,
+  sessionPlaces,
+} from '../models/evening-ranking';
 import { GameSession } from '../models/game-session';
 import { playerKey } from '../models/player-name';
 
@@ -17,6 +22,7 @@ export class Evenings {
   private readonly repository = inject(SessionRepository);
   private readonly document = inject(DOCUMENT);
   private readonly spans = new WeakMap<GameSession, Signal<SessionSpan>>();
+  private readonly places = new WeakMap<GameSession, Signal<SessionPlaces>>();
   /** Players' keys by name: a season names the same few players again and again. */
   private readonly keys = new Map<string, string>();
   /** The time the window is judged at: set again when it closes, and when the page shows again. */
@@ -69,27 +75,41 @@ export class Evenings {
 
   /** The evening's ranking: the one place that reads its sessions' scores. */
   ranking(evening: Evening): EveningLine[] {
-    return eveningRanking(
-      evening.sessions.map(({ session }) => ({
-        players: this.repository.playersForSession(session.id),
-        scores: this.repository.scoresForSession(session.id),
-        highestWins: this.repository.game(session.gameId)?.highestWins ?? false,
-      })),
-    );
+    return eveningRanking(evening.sessions.map(({ session }) => this.placesOf(session)));
   }
 
   /** A session's span, made again only when the session, its players or its rounds change. */
   private span(session: GameSession): SessionSpan {
-    let span = this.spans.get(session);
-    if (!span) {
-      span = computed(() => ({
-        session,
-        lastRound: this.repository.lastRoundTime(session.id),
-        playerKeys: this.repository.playersForSession(session.id).map(({ name }) => this.key(name)),
-      }));
-      this.spans.set(session, span);
+    return this.followed(this.spans, session, () => ({
+      session,
+      lastRound: this.repository.lastRoundTime(session.id),
+      playerKeys: this.repository.playersForSession(session.id).map(({ name }) => this.key(name)),
+    }));
+  }
+
+  /** A session's places, ranked again only when the session, its players or its scores change. */
+  private placesOf(session: GameSession): SessionPlaces {
+    return this.followed(this.places, session, () =>
+      sessionPlaces({
+        players: this.repository.playersForSession(session.id),
+        scores: this.repository.scoresForSession(session.id),
+        highestWins: this.repository.game(session.gameId)?.highestWins ?? false,
+      }),
+    );
+  }
+
+  /** What `make` answers of a session record, kept in `cache` as a `computed` of it. */
+  private followed<T>(
+    cache: WeakMap<GameSession, Signal<T>>,
+    session: GameSession,
+    make: () => T,
+  ): T {
+    let followed = cache.get(session);
+    if (!followed) {
+      followed = computed(make);
+      cache.set(session, followed);
     }
-    return span();
+    return followed();
   }
 
   private key(name: string): string {

@@ -18,9 +18,8 @@ import { PageLinkPipe } from '../../shared/page-link';
             >La soirée <span class="day">{{ day() }}</span></span
           >
           <span class="size">{{ size() }}</span>
-          @if (leader(); as leader) {
-            <span class="leader">{{ leader }}</span>
-          }
+          <!-- Its line is kept while the leader is worked out: nothing moves once it shows. -->
+          <span class="leader">{{ leader() }}</span>
         </span>
         <mat-icon class="chevron" svgIcon="chevron_right" />
       </a>

@@ -339,6 +339,8 @@ describe('HomeScreen evening card', () => {
         ? [...card.querySelectorAll('.text > span')].map((line) => line.textContent!.trim())
         : undefined;
     };
+    // Who leads is worked out once home is drawn and the browser idle.
+    await vi.waitFor(() => expect(text()?.[2]).not.toBe(''));
     return { ...opened, ...played!, text };
   }
 

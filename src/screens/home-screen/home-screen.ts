@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -21,6 +23,7 @@ import { eveningSizeText, leaderText } from '../../models/evening-text';
 import { Game } from '../../models/game';
 import { Evenings } from '../../shared/evenings';
 import { weekDayText } from '../../shared/french-dates';
+import { whenIdle } from '../../shared/when-idle';
 import { AddGameCard } from './add-game-card';
 import { EveningCard } from './evening-card';
 import { Accent, GameCard } from './game-card';
@@ -52,7 +55,7 @@ export class HomeScreen {
   protected readonly games = computed(() => favoriteGames(this.favorites(), this.repository));
   protected readonly lastBackup = this.preferences.preference(backupDates.lastBackup).value;
   protected readonly storageAtRisk = signal(false);
-  /** The evening going on, summed up; only its own sessions' scores are read. */
+  /** The evening going on, summed up. */
   protected readonly evening = computed(() => {
     const evening = this.evenings.current();
     if (!evening) return undefined;
@@ -61,12 +64,23 @@ export class HomeScreen {
       url: PageUrls.evening(start),
       day: weekDayText(new Date(start)),
       size: eveningSizeText(evening),
-      leader: leaderText(this.evenings.ranking(evening)),
     };
+  });
+  /** Set once home is drawn and the browser idle. */
+  private readonly drawn = signal(false);
+  /**
+   * Who leads the evening, once home is drawn: the ranking reads the scores of the evening's
+   * sessions, which start-up leaves as rows until they are read.
+   */
+  protected readonly leader = computed(() => {
+    const evening = this.drawn() ? this.evenings.current() : undefined;
+    return evening && leaderText(this.evenings.ranking(evening));
   });
 
   constructor() {
     this.checkStorage();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.drawn.set(true))));
   }
 
   protected accent(position: number): Accent {
