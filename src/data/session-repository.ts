@@ -158,14 +158,19 @@ export class SessionRepository {
 
   /**
    * When the session's last round was saved; none without a round. Read from the rows while its
-   * scores are not records yet, so that asking it of every session makes none.
+   * scores are not records yet, so that asking it of every session makes none, and kept until
+   * the session's content changes.
    */
   lastRoundTime(sessionId: string): Date | undefined {
     const content = this.content(sessionId)();
-    const rows = unreadScores.get(content);
-    let latest = -Infinity;
-    if (rows) for (const row of rows) latest = Math.max(latest, row[4] ?? 0);
-    else for (const score of content.scores) latest = Math.max(latest, score.createdAt.getTime());
+    let latest = lastSaves.get(content);
+    if (latest === undefined) {
+      latest = -Infinity;
+      const rows = unreadScores.get(content);
+      if (rows) for (const row of rows) latest = Math.max(latest, row[4] ?? 0);
+      else for (const score of content.scores) latest = Math.max(latest, score.createdAt.getTime());
+      lastSaves.set(content, latest);
+    }
     return latest === -Infinity ? undefined : new Date(latest);
   }
 
@@ -642,6 +647,9 @@ function grouped<T>(
 
 /** The score rows of a loaded session's content, until they are made records. */
 const unreadScores = new WeakMap<SessionContent, readonly ScoreRow[]>();
+
+/** When each content's last round was saved, in epoch ms (-Infinity for none), once asked. */
+const lastSaves = new WeakMap<SessionContent, number>();
 
 /**
  * A session's content as stored: its scores' rows, checked already, are made records when first

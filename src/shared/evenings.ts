@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Signal, computed, effect, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { SessionRepository } from '../data/session-repository';
 import { Evening, SessionSpan, eveningStart, evenings } from '../models/evening';
 import {
@@ -21,7 +21,6 @@ export const currentEveningWindow = 12 * 3_600_000;
 export class Evenings {
   private readonly repository = inject(SessionRepository);
   private readonly document = inject(DOCUMENT);
-  private readonly spans = new WeakMap<GameSession, Signal<SessionSpan>>();
   private readonly places = new WeakMap<GameSession, Signal<SessionPlaces>>();
   /** Players' keys by name: a season names the same few players again and again. */
   private readonly keys = new Map<string, string>();
@@ -53,19 +52,15 @@ export class Evenings {
   );
 
   constructor() {
-    effect((onCleanup) => {
-      const lastRound = this.current()?.lastRound;
-      if (lastRound === undefined) return;
-      const closes = setTimeout(
-        () => this.now.set(Date.now()),
-        lastRound + currentEveningWindow - this.now(),
-      );
-      onCleanup(() => clearTimeout(closes));
-    });
     // A timer is late after the phone slept: the page shown again looks at the time itself.
     this.document.addEventListener('visibilitychange', () => {
-      if (this.document.visibilityState === 'visible') this.now.set(Date.now());
+      if (this.document.visibilityState === 'visible') this.lookAtTheTime();
     });
+  }
+
+  /** Judges the window again, now: when it closes, or when the time may have moved on. */
+  lookAtTheTime(): void {
+    this.now.set(Date.now());
   }
 
   /** The evening named by its first session's start, in epoch milliseconds. */
@@ -78,38 +73,29 @@ export class Evenings {
     return eveningRanking(evening.sessions.map(({ session }) => this.placesOf(session)));
   }
 
-  /** A session's span, made again only when the session, its players or its rounds change. */
+  /** A session's span: cheap, the repository keeping its last round's time. */
   private span(session: GameSession): SessionSpan {
-    return this.followed(this.spans, session, () => ({
+    return {
       session,
       lastRound: this.repository.lastRoundTime(session.id),
       playerKeys: this.repository.playersForSession(session.id).map(({ name }) => this.key(name)),
-    }));
+    };
   }
 
   /** A session's places, ranked again only when the session, its players or its scores change. */
   private placesOf(session: GameSession): SessionPlaces {
-    return this.followed(this.places, session, () =>
-      sessionPlaces({
-        players: this.repository.playersForSession(session.id),
-        scores: this.repository.scoresForSession(session.id),
-        highestWins: this.repository.game(session.gameId)?.highestWins ?? false,
-      }),
-    );
-  }
-
-  /** What `make` answers of a session record, kept in `cache` as a `computed` of it. */
-  private followed<T>(
-    cache: WeakMap<GameSession, Signal<T>>,
-    session: GameSession,
-    make: () => T,
-  ): T {
-    let followed = cache.get(session);
-    if (!followed) {
-      followed = computed(make);
-      cache.set(session, followed);
+    let places = this.places.get(session);
+    if (!places) {
+      places = computed(() =>
+        sessionPlaces({
+          players: this.repository.playersForSession(session.id),
+          scores: this.repository.scoresForSession(session.id),
+          highestWins: this.repository.game(session.gameId)?.highestWins ?? false,
+        }),
+      );
+      this.places.set(session, places);
     }
-    return followed();
+    return places();
   }
 
   private key(name: string): string {

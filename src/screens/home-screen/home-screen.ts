@@ -5,6 +5,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -21,7 +22,7 @@ import { storageMayBeCleared } from '../../data/persistent-storage';
 import { eveningStart } from '../../models/evening';
 import { eveningSizeText, leaderText } from '../../models/evening-text';
 import { Game } from '../../models/game';
-import { Evenings } from '../../shared/evenings';
+import { Evenings, currentEveningWindow } from '../../shared/evenings';
 import { weekDayText } from '../../shared/french-dates';
 import { whenIdle } from '../../shared/when-idle';
 import { AddGameCard } from './add-game-card';
@@ -49,15 +50,23 @@ export class HomeScreen {
   private readonly injector = inject(Injector);
   private readonly scoresExport = inject(ScoresExport);
   private readonly evenings = inject(Evenings);
+  private readonly page = inject(StackedPage);
 
   /** Followed, not read once: the favourites page above changes them while this one lives on. */
   private readonly favorites = this.preferences.preference(favoriteGameIds).value;
   protected readonly games = computed(() => favoriteGames(this.favorites(), this.repository));
   protected readonly lastBackup = this.preferences.preference(backupDates.lastBackup).value;
   protected readonly storageAtRisk = signal(false);
+  /**
+   * The evening going on, while home is in sight: under another page, a round saved there
+   * works out nothing here until home shows again.
+   */
+  private readonly current = computed(() =>
+    this.page.covered() ? undefined : this.evenings.current(),
+  );
   /** The evening going on, summed up. */
   protected readonly evening = computed(() => {
-    const evening = this.evenings.current();
+    const evening = this.current();
     if (!evening) return undefined;
     const start = eveningStart(evening);
     return {
@@ -73,7 +82,7 @@ export class HomeScreen {
    * sessions, which start-up leaves as rows until they are read.
    */
   protected readonly leader = computed(() => {
-    const evening = this.drawn() ? this.evenings.current() : undefined;
+    const evening = this.drawn() ? this.current() : undefined;
     return evening && leaderText(this.evenings.ranking(evening));
   });
 
@@ -81,6 +90,16 @@ export class HomeScreen {
     this.checkStorage();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.drawn.set(true))));
+    // The card goes once its evening's last round is twelve hours old.
+    effect((onCleanup) => {
+      const lastRound = this.current()?.lastRound;
+      if (lastRound === undefined) return;
+      const closes = setTimeout(
+        () => this.evenings.lookAtTheTime(),
+        lastRound + currentEveningWindow - Date.now(),
+      );
+      onCleanup(() => clearTimeout(closes));
+    });
   }
 
   protected accent(position: number): Accent {
