@@ -144,6 +144,9 @@ const screens: Screen[] = [
   },
   { name: 'add player', open: visit(`/jeux/ligretto/parties/${ligretto}/joueurs`) },
   { name: 'statistics', open: visit('/jeux/ligretto/statistiques') },
+  { name: 'earlier evenings', open: visit('/soirees') },
+  // Thursday's evening, named by its session's start.
+  { name: 'evening', open: visit('/soirees/1766000000000') },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {

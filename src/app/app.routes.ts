@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PageUrls } from '../shared/page-urls';
 import {
+  eveningStartResolver,
   gameResolver,
   ongoingSessionGuard,
   redirectToSessionPage,
@@ -43,6 +44,19 @@ export const routes: Routes = [
           import('../screens/manage-favorites-screen/manage-favorites-screen').then(
             (m) => m.ManageFavoritesScreen,
           ),
+      },
+      {
+        path: 'soirees',
+        loadComponent: () =>
+          import('../screens/evening-screens/earlier-evenings-screen').then(
+            (m) => m.EarlierEveningsScreen,
+          ),
+      },
+      {
+        path: 'soirees/:start',
+        resolve: { eveningStart: eveningStartResolver },
+        loadComponent: () =>
+          import('../screens/evening-screens/evening-screen').then((m) => m.EveningScreen),
       },
       // Before a game's list: a user's game id is a UUID, never this word.
       {

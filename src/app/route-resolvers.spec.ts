@@ -82,6 +82,26 @@ describe('addresses leading away', () => {
   });
 });
 
+describe('evening addresses', () => {
+  it.each<[string, (start: number) => string, (start: number) => string]>([
+    ['an evening, by its first start', PageUrls.evening, PageUrls.evening],
+    ['a start no evening has', (start) => PageUrls.evening(start + 1), () => PageUrls.home],
+    ['a start that is no number', () => '/soirees/hier', () => PageUrls.home],
+    ['a start past any date', () => '/soirees/99999999999999999999', () => PageUrls.home],
+    ['the earlier evenings', () => PageUrls.earlierEvenings, () => PageUrls.earlierEvenings],
+  ])('%s', async (_, address, leadsTo) => {
+    const repository = await createTestRepository();
+    const session = await repository.createSession('moxel', 'Soirée', ['Ana', 'Ben']);
+    TestBed.configureTestingModule({
+      providers: [provideAppRouter(routes), { provide: SessionRepository, useValue: repository }],
+    });
+    const router = TestBed.inject(Router);
+    const start = session.startDate.getTime();
+    await router.navigateByUrl(address(start));
+    expect(router.url).toBe(leadsTo(start));
+  });
+});
+
 describe('round entry addresses', () => {
   it.each<{
     case: string;

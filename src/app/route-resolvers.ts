@@ -15,6 +15,7 @@ import { nextRoundNumber } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
 import { RoundEntryPlan } from '../screens/enter-round-scores-screen/round-entry-plan';
 import { NewSessionDraft } from '../screens/new-session-screen/new-session-draft';
+import { Evenings } from '../shared/evenings';
 import { PageUrls } from '../shared/page-urls';
 
 // Screens receive their records, or the ids to look them up by, as inputs; an address naming
@@ -122,4 +123,11 @@ export const replayDraftResolver: ResolveFn<NewSessionDraft> = (route) => {
     name: replayName(session.name, takenNames),
     players: repository.playersForSession(session.id).map(({ name }) => name),
   };
+};
+
+/** An evening is named by its first session's start, in epoch milliseconds; home for no evening. */
+export const eveningStartResolver: ResolveFn<number> = (route) => {
+  const text = route.paramMap.get('start') ?? '';
+  const start = /^-?\d{1,16}$/.test(text) ? Number(text) : NaN;
+  return inject(Evenings).evening(start) ? start : redirect(PageUrls.home);
 };

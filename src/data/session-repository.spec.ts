@@ -1086,6 +1086,36 @@ describe('SessionRepository', () => {
     });
   });
 
+  describe('lastRoundTime', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('follows the rounds saved and deleted, from the rows after a restart too', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { path, repository } = await setUp();
+      const session = await repository.createSession('moxel', 'Soir', ['Ana', 'Ben']);
+      const other = await repository.createSession('moxel', 'Autre', ['Ana', 'Ben']);
+      const last = computed(() => repository.lastRoundTime(session.id));
+      expect(last()).toBeUndefined();
+      const times = [new Date(2027, 0, 2, 21), new Date(2027, 0, 2, 22, 30)];
+      for (const [index, time] of times.entries()) {
+        vi.setSystemTime(time);
+        await repository.addRoundScores(session.id, index + 1, pointsOf({ Ana: 1n, Ben: 2n }));
+      }
+      await repository.addRoundScores(other.id, 1, pointsOf({ Ana: 1n, Ben: 2n }));
+      expect(last()).toEqual(times[1]);
+      expect((await reload(path)).lastRoundTime(session.id)).toEqual(times[1]);
+      await repository.deleteRound(session.id, 2);
+      expect(last()).toEqual(times[0]);
+      const restarted = await reload(path);
+      expect(restarted.lastRoundTime(session.id)).toEqual(times[0]);
+      // Asked first, then the records made: both answers hold.
+      expect(restarted.scoresForSession(session.id)[0].createdAt).toEqual(times[0]);
+      expect(restarted.lastRoundTime(session.id)).toEqual(times[0]);
+      await repository.deleteSession(session.id);
+      expect(last()).toBeUndefined();
+    });
+  });
+
   describe('init', () => {
     it('reads a pre-upgrade score at the Unix epoch and a NULL end as none', async () => {
       const path = newFilePath();

@@ -157,6 +157,24 @@ export class SessionRepository {
   }
 
   /**
+   * When the session's last round was saved; none without a round. Read from the rows while its
+   * scores are not records yet, so that asking it of every session makes none, and kept until
+   * the session's content changes.
+   */
+  lastRoundTime(sessionId: string): Date | undefined {
+    const content = this.content(sessionId)();
+    let latest = lastSaves.get(content);
+    if (latest === undefined) {
+      latest = -Infinity;
+      const rows = unreadScores.get(content);
+      if (rows) for (const row of rows) latest = Math.max(latest, row[4] ?? 0);
+      else for (const score of content.scores) latest = Math.max(latest, score.createdAt.getTime());
+      lastSaves.set(content, latest);
+    }
+    return latest === -Infinity ? undefined : new Date(latest);
+  }
+
+  /**
    * Creates an ongoing session with its players, all in one transaction: names are stored
    * cleaned (`cleanName`), the session's showing something, the players' each a player once;
    * the first dealer is one of them.
@@ -627,24 +645,32 @@ function grouped<T>(
   };
 }
 
+/** The score rows of a loaded session's content, until they are made records. */
+const unreadScores = new WeakMap<SessionContent, readonly ScoreRow[]>();
+
+/** When each content's last round was saved, in epoch ms (-Infinity for none), once asked. */
+const lastSaves = new WeakMap<SessionContent, number>();
+
 /**
  * A session's content as stored: its scores' rows, checked already, are made records when first
  * read, so that start-up makes none that home does not show.
  */
 function loadedContent(players: SessionPlayer[], rows: readonly ScoreRow[]): SessionContent {
-  let unread: readonly ScoreRow[] | undefined = rows;
   let scores: RoundScore[] = [];
-  return {
+  const content: SessionContent = {
     players,
     get scores() {
+      const unread = unreadScores.get(content);
       if (unread) {
         scores = byRound(unread.map(scoreOf));
         // The records hold what the rows did: the heap keeps one of them.
-        unread = undefined;
+        unreadScores.delete(content);
       }
       return scores;
     },
   };
+  unreadScores.set(content, rows);
+  return content;
 }
 
 /** Sorting is stable: players of one order, and scores of one round, keep the order they came in. */

@@ -22,6 +22,9 @@ const sessionUrl = (session: SessionAddress) =>
 export const PageUrls = {
   home: '/accueil',
   favorites: '/favoris',
+  earlierEvenings: '/soirees',
+  /** An evening, named by its first session's start in epoch milliseconds. */
+  evening: (start: number) => `/soirees/${start}`,
   game: gameUrl,
   newGame: '/jeux/nouveau',
   editGame: (gameId: string) => `${gameUrl(gameId)}/modifier`,

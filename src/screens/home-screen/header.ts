@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
@@ -6,6 +6,7 @@ import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { BackCloses } from '../../shared/back-closes';
 import { longDayText } from '../../shared/french-dates';
+import { OverlayBack } from '../../shared/overlay-back';
 
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
@@ -46,6 +47,7 @@ import { longDayText } from '../../shared/french-dates';
       #moreTrigger="matMenuTrigger"
       [kalivoBackCloses]="moreTrigger"
       (menuOpened)="menuOpened.emit()"
+      (menuClosed)="openChosen()"
     >
       <mat-icon svgIcon="more_vert" />
     </button>
@@ -77,6 +79,10 @@ import { longDayText } from '../../shared/french-dates';
       <button mat-menu-item type="button" (click)="exportScores.emit()">
         Exporter en tableur (CSV)
       </button>
+      <mat-divider />
+      <button mat-menu-item type="button" (click)="earlierChosen = true">
+        Soirées précédentes
+      </button>
     </mat-menu>
   `,
   styleUrl: './header.scss',
@@ -84,6 +90,8 @@ import { longDayText } from '../../shared/french-dates';
   host: { role: 'banner' },
 })
 export class Header {
+  private readonly overlays = inject(OverlayBack);
+
   /** When the last backup was saved; none yet when undefined. */
   readonly lastBackup = input<Date>();
   /** True when the browser may clear the app's storage: the menu says so, and how to keep it. */
@@ -93,10 +101,24 @@ export class Header {
   readonly saveBackup = output();
   readonly restoreBackup = output();
   readonly exportScores = output();
+  readonly earlierEvenings = output();
   readonly menuOpened = output();
+
+  /** "Soirées précédentes" tapped: its page opens once the menu has closed. */
+  protected earlierChosen = false;
 
   protected readonly lastBackupText = computed(() => {
     const date = this.lastBackup();
     return date ? `Dernière sauvegarde : ${longDayText(date)}` : 'Aucune sauvegarde';
   });
+
+  protected async openChosen(): Promise<void> {
+    if (!this.earlierChosen) return;
+    this.earlierChosen = false;
+    // The menu's entry in history is taken off as it closes (`BackCloses` hears the close too,
+    // after this): the page opens once history stands still, or the step back would undo it.
+    await Promise.resolve();
+    await this.overlays.settled();
+    this.earlierEvenings.emit();
+  }
 }

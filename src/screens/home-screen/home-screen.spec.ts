@@ -11,6 +11,7 @@ import { favoriteGameIds, toggledFavorites } from '../../data/favorite-games';
 import { PreferenceStore } from '../../data/preference-store';
 import { SessionRepository } from '../../data/session-repository';
 import { ScoresExport } from '../../shared/backup/scores-export';
+import { pointsOf } from '../../testing/round-entries';
 import { createTestRepository } from '../../testing/test-repository';
 import { addUserGames, skyjo, yams } from '../../testing/user-game';
 import { provideIcons } from '../../theme/icons';
@@ -50,6 +51,7 @@ async function open(
       provideRouter([
         { path: 'favoris', children: [] },
         { path: 'jeux/:gameId', children: [] },
+        { path: 'soirees/:start', children: [] },
       ]),
       provideIcons(),
       // The games, and the header's backup menu, come from the data.
@@ -297,5 +299,112 @@ describe('HomeScreen', () => {
       await vi.waitFor(() => expect(noteLines()).toEqual([]));
       expect(persisted).toHaveBeenCalledTimes(3);
     });
+  });
+});
+
+describe('HomeScreen evening card', () => {
+  /** Saturday 2 January 2027, at `hours` (past 24: the next day). */
+  const at = (hours: number, minutes = 0) => new Date(2027, 0, 2, hours, minutes);
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Plays a Moxel session at 20:00 and a Ligretto one at 21:00, each with one round. */
+  async function evening(repository: SessionRepository) {
+    vi.setSystemTime(at(20));
+    const moxel = await repository.createSession('moxel', 'Apéro', ['Ana', 'Ben', 'Cléo']);
+    vi.setSystemTime(at(20, 10));
+    await repository.addRoundScores(moxel.id, 1, pointsOf({ Ana: 1n, Ben: 5n, Cléo: 9n }));
+    vi.setSystemTime(at(21));
+    const ligretto = await repository.createSession('ligretto', 'Éclair', ['ana', 'Ben']);
+    vi.setSystemTime(at(21, 10));
+    await repository.addRoundScores(ligretto.id, 1, pointsOf({ ana: 8n, Ben: 2n }));
+    return { moxel, ligretto };
+  }
+
+  async function openAt(now: Date) {
+    let played: { repository: SessionRepository; sessions: Awaited<ReturnType<typeof evening>> };
+    const opened = await open(undefined, async (repository) => {
+      played = { repository, sessions: await evening(repository) };
+      vi.setSystemTime(now);
+    });
+    /** The card's lines, or none without a card. */
+    const text = (): string[] | undefined => {
+      const card: HTMLElement | null =
+        opened.fixture.nativeElement.querySelector('kalivo-evening-card');
+      return card
+        ? [...card.querySelectorAll('.text > span')].map((line) => line.textContent!.trim())
+        : undefined;
+    };
+    // Who leads is worked out once home is drawn and the browser idle.
+    await vi.waitFor(() => expect(text()?.[2]).not.toBe(''));
+    return { ...opened, ...played!, text };
+  }
+
+  it.each([
+    { case: 'just played', now: at(21, 30), shown: true },
+    { case: '11 h 59 after the last round', now: at(33, 9), shown: true },
+    { case: '12 h 01 after the last round', now: at(33, 11), shown: false },
+  ])('is shown $case: $shown', async ({ now, shown }) => {
+    const { text, router, fixture } = await openAt(now);
+    if (!shown) {
+      expect(text()).toBeUndefined();
+      return;
+    }
+    // Ana, then ana: a player goes by the name of their latest session.
+    expect(text()).toEqual([
+      'La soirée samedi 2 janvier',
+      '2 parties · 3 joueurs',
+      'ana mène avec 2 victoires',
+    ]);
+    // Above the games.
+    expect(fixture.nativeElement.querySelector('main').firstElementChild.tagName).toBe(
+      'KALIVO-EVENING-CARD',
+    );
+    fixture.nativeElement.querySelector('kalivo-evening-card a').click();
+    await fixture.whenStable();
+    expect(router.url).toBe(`/soirees/${at(20).getTime()}`);
+  });
+
+  it('follows a round saved, a correction and a session deleted', async () => {
+    const { text, repository, sessions, fixture } = await openAt(at(21, 30));
+    await repository.addRoundScores(sessions.ligretto.id, 2, pointsOf({ ana: 0n, Ben: 10n }));
+    await fixture.whenStable();
+    expect(text()?.[2]).toBe('Égalité en tête');
+    await repository.replaceRoundScores(sessions.ligretto.id, 2, pointsOf({ ana: 0n, Ben: 0n }));
+    await fixture.whenStable();
+    expect(text()?.[2]).toBe('ana mène avec 2 victoires');
+    await repository.deleteSession(sessions.moxel.id);
+    await fixture.whenStable();
+    expect(text()).toEqual([
+      'La soirée samedi 2 janvier',
+      '1 partie · 2 joueurs',
+      'ana mène avec 1 victoire',
+    ]);
+  });
+
+  it('goes once the window closes, when its timer ends', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const { text, fixture } = await openAt(at(21, 30));
+    expect(text()).toBeDefined();
+    // 12 hours after the round of 21:10, at 21:30.
+    const closing = timers.mock.calls.find(([, delay]) => delay === (11 * 60 + 40) * 60_000);
+    expect(closing).toBeDefined();
+    vi.setSystemTime(at(33, 11));
+    (closing![0] as () => void)();
+    await fixture.whenStable();
+    expect(text()).toBeUndefined();
+  });
+
+  it('looks at the time again when the page shows again', async () => {
+    const { text, fixture } = await openAt(at(21, 30));
+    vi.setSystemTime(at(33, 11));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await fixture.whenStable();
+    expect(text()).toBeUndefined();
   });
 });

@@ -4,7 +4,8 @@ import { builtInGames } from '../../models/games-registry';
 import { RoundScore } from '../../models/round-score';
 import { SessionStatus } from '../../models/session-status';
 import { skyjo, storedGame, yams } from '../../testing/user-game';
-import { sharedResult, sharedText } from './shared-result';
+import { sharedText } from '../../shared/result-sharing/shared-result';
+import { sharedResult } from './shared-result';
 
 const [moxel, ligretto] = builtInGames;
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { SnackBarDurations } from '../../shared/snack-bar-durations';
+import { SnackBarDurations } from '../snack-bar-durations';
 import { rankingImage } from './ranking-image';
 import { SharedResult, sharedText } from './shared-result';
 

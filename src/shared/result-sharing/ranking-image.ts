@@ -8,8 +8,8 @@ const footerHeight = 150;
 const font = 'Roboto, sans-serif';
 
 /**
- * The ranking drawn as a PNG in the brand's style, 1080 px wide: the gradient header with the
- * session, then one line per player. Colours come from the theme's custom properties.
+ * The ranking drawn as a PNG in the brand's style, 1080 px wide: the gradient header with its
+ * title, then one line per player. Colours come from the theme's custom properties.
  */
 export async function rankingImage(
   result: SharedResult,
@@ -38,7 +38,7 @@ export async function rankingImage(
   context.textBaseline = 'alphabetic';
   context.fillStyle = colour('--mat-sys-on-primary');
   context.font = `700 64px ${font}`;
-  context.fillText(fitted(context, result.sessionName, textWidth), margin, 150);
+  context.fillText(fitted(context, result.title, textWidth), margin, 150);
   context.font = `400 40px ${font}`;
   context.fillText(fitted(context, result.subtitle, textWidth), margin, 220);
 
@@ -75,7 +75,7 @@ export async function rankingImage(
   context.textAlign = 'left';
   context.fillStyle = colour('--kalivo-grey-600');
   context.font = `400 36px ${font}`;
-  context.fillText(result.rounds, margin, footerTop + 90);
+  context.fillText(result.footer, margin, footerTop + 90);
   context.textAlign = 'right';
   context.fillStyle = colour('--kalivo-primary');
   context.font = `900 44px ${font}`;
