@@ -87,5 +87,7 @@ test('a points target is drawn across the chart as a dashed line, with its value
   expect(label.y).toBeGreaterThanOrEqual(drawn.y - 1);
   expect(label.y + label.height).toBeLessThan(plot.y + plot.height);
   expect(label.x + label.width).toBeLessThanOrEqual(plot.x + plot.width);
-  await expect(chart.locator('.bound.high')).toHaveText('50');
+  // Its value is the top's: the bound is not written twice.
+  await expect(chart.locator('.bound.high')).toHaveCount(0);
+  await expect(chart.locator('.bound.low')).toHaveText('0');
 });

@@ -101,5 +101,64 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect.poll(() => legend(page)).toEqual(kept);
       expect(await lineColours(page)).toEqual(drawn);
     });
+
+    test('the shared image gives each player their colour, and the leader’s total its own', async ({
+      context,
+      page,
+      baseURL,
+    }) => {
+      // A share sheet that takes files, keeping what it was handed.
+      await page.addInitScript(() => {
+        const shared = window as unknown as { sharedFile?: File };
+        navigator.canShare = () => true;
+        navigator.share = async (data) => {
+          shared.sharedFile = data?.files?.[0];
+        };
+      });
+      await plantDatabase(context, baseURL!, await databaseBytes(evening));
+      await page.goto(`/jeux/moxel/parties/${tonight}`);
+      await page.getByRole('button', { name: 'Partager' }).click();
+      await page.waitForFunction(() => (window as unknown as { sharedFile?: File }).sharedFile);
+      const colours = await Promise.all(
+        [
+          '--kalivo-chart-1',
+          '--kalivo-chart-2',
+          '--kalivo-chart-3',
+          '--kalivo-chart-4',
+          '--kalivo-leader',
+          '--kalivo-ink',
+        ].map((name) => computed(page, `var(${name})`)),
+      );
+      // Per line, best first: the colour at the middle of its swatch, and how many pixels of
+      // its total are drawn in the leader's colour. Lines are 120 px from 300 down; the swatch
+      // 40 by 12 px at 182 px, 22 px above the text's baseline (76 px down the line).
+      const lines = await page.evaluate(async (leader) => {
+        const file = (window as unknown as { sharedFile: File }).sharedFile;
+        const image = await createImageBitmap(file);
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d', { willReadFrequently: true })!;
+        context.drawImage(image, 0, 0);
+        const rgb = (data: Uint8ClampedArray, at = 0) =>
+          `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
+        return [0, 1, 2, 3].map((index) => {
+          const top = 300 + index * 120;
+          const swatch = rgb(context.getImageData(202, top + 60, 1, 1).data);
+          const total = context.getImageData(700, top + 20, 308, 70).data;
+          let inLeaderColour = 0;
+          for (let at = 0; at < total.length; at += 4) {
+            if (rgb(total, at) === leader) inLeaderColour++;
+          }
+          return { swatch, leaderTotal: inLeaderColour > 50 };
+        });
+      }, colours[4]);
+      // Moxel, lowest first: Alice 4, Chloé 6, David 6, Bruno 11.
+      const [alice, bruno, chloé, david] = colours;
+      expect(lines).toEqual([
+        { swatch: alice, leaderTotal: true },
+        { swatch: chloé, leaderTotal: false },
+        { swatch: david, leaderTotal: false },
+        { swatch: bruno, leaderTotal: false },
+      ]);
+    });
   });
 }

@@ -13,8 +13,9 @@ const height = 400;
 
 /**
  * Each player's running total round after round, one line each in the player's own colour, the
- * leader's drawn on top and thicker; a points target is a dashed line with its value. Drawn as a
- * stretched SVG whose strokes keep their width, so any number of rounds fits.
+ * leader's drawn on top and thicker; a points target is a dashed line with its value, which
+ * stands for the highest bound when it is the highest. Drawn as a stretched SVG whose strokes
+ * keep their width, so any number of rounds fits.
  */
 @Component({
   selector: 'kalivo-score-chart',

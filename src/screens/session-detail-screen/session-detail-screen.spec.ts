@@ -658,6 +658,50 @@ describe('SessionDetailScreen sharing', () => {
 });
 
 describe('SessionDetailScreen score chart', () => {
+  it.each([
+    { case: 'a points target above the totals is the top', target: 40, line: 0, bounds: ['0'] },
+    { case: 'totals past it', target: 10, line: 300, bounds: ['40', '0'] },
+  ])(
+    'draws a points target as its line with its value: $case',
+    async ({ target, line, bounds }) => {
+      const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Bruno'], {
+        target: { kind: 'points', value: target },
+      });
+      await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 4n, Bruno: 9n }));
+      await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 36n, Bruno: 0n }));
+      const element = (await open(session)).fixture.nativeElement as HTMLElement;
+      const drawn = element.querySelector('kalivo-score-chart line.target');
+      expect([drawn?.getAttribute('y1'), drawn?.getAttribute('y2')]).toEqual([
+        `${line}`,
+        `${line}`,
+      ]);
+      expect(element.querySelector('kalivo-score-chart .target-value')?.textContent?.trim()).toBe(
+        `${target}`,
+      );
+      expect(
+        [...element.querySelectorAll('kalivo-score-chart .bound')].map((bound) =>
+          bound.textContent?.trim(),
+        ),
+      ).toEqual(bounds);
+      expect(
+        element.querySelector('kalivo-score-chart [role="img"]')?.getAttribute('aria-label'),
+      ).toBe(`Évolution des scores sur 2 manches ; objectif : ${target} points ; en tête : Ana`);
+    },
+  );
+
+  it('draws no line for a rounds target', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Bruno'], {
+      target: { kind: 'rounds', value: 5 },
+    });
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 4n, Bruno: 9n }));
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 1n, Bruno: 0n }));
+    const element = (await open(session)).fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('kalivo-score-chart polyline')).not.toBeNull();
+    expect(
+      element.querySelector('kalivo-score-chart .target, kalivo-score-chart .target-value'),
+    ).toBeNull();
+  });
+
   it('appears with its label from the second round, and follows every change', async () => {
     const session = await sessionWith('ligretto', ['Ana', 'Bruno'], [[4, 9]]);
     const { fixture } = await open(session);
