@@ -20,11 +20,11 @@ import {
 } from './database-schema';
 import {
   gameRow,
+  playerReader,
   playerRow,
   scoreRow,
   sessionRow,
   toGame,
-  toPlayer,
   toScore,
   toSession,
 } from './record-rows';
@@ -126,7 +126,7 @@ export function readBackup(sqlite3: Sqlite3Static, bytes: Uint8Array): BackupCon
       withCleanNames({
         games,
         sessions: readRows(db, 'sessions', toSession),
-        players: readRows(db, 'players', toPlayer),
+        players: readRows(db, 'players', playerReader()),
         scores: readRows(db, 'scores', toScore),
       }),
     );

@@ -124,8 +124,19 @@ export function toGame([
   };
 }
 
-export function toPlayer([name, sessionId, order]: SqlValue[]): SessionPlayer {
-  return { name: text(name), sessionId: text(sessionId), order: integer(order) };
+/**
+ * A reader of the players' rows, which come in row order: the order they were inserted in, which
+ * a new name or seat does not change. Each player's `arrival` is how many players of their
+ * session it has read before them.
+ */
+export function playerReader(): (row: SqlValue[]) => SessionPlayer {
+  const arrived = new Map<string, number>();
+  return ([name, sessionId, order]) => {
+    const session = text(sessionId);
+    const arrival = arrived.get(session) ?? 0;
+    arrived.set(session, arrival + 1);
+    return { name: text(name), sessionId: session, order: integer(order), arrival };
+  };
 }
 
 export function toScore(row: SqlValue[]): RoundScore {

@@ -3,6 +3,7 @@ import { pointsOf } from '../testing/round-entries';
 import { computed } from '@angular/core';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { nextDealer } from '../models/dealer';
+import { playerColour } from '../models/player-colour';
 import { maxRoundNumber, nextRoundNumber, roundNumbers } from '../models/scoring';
 import { SessionStatus } from '../models/session-status';
 import { RoundScore } from '../models/round-score';
@@ -193,6 +194,7 @@ describe('SessionRepository', () => {
       sessionId: session.id,
       name: 'Zoé',
       order: 2,
+      arrival: 2,
     });
   });
 
@@ -633,6 +635,58 @@ describe('SessionRepository', () => {
         expected,
       );
     });
+
+    it.each<[string, (r: SessionRepository, id: string) => Promise<void>, string[]]>([
+      [
+        'a new seat order',
+        (r, id) => r.reorderPlayers(id, ['Cy', 'Ben', 'Ana']),
+        ['Cy chart-3', 'Ben chart-2', 'Ana chart-1'],
+      ],
+      [
+        'a new name',
+        (r, id) => r.renamePlayer(id, 'Ana', 'Zoé'),
+        ['Zoé chart-1', 'Ben chart-2', 'Cy chart-3'],
+      ],
+      [
+        'a late arrival, after another session’s players',
+        (r, id) => r.addPlayer(id, 'Dan'),
+        ['Ana chart-1', 'Ben chart-2', 'Cy chart-3', 'Dan chart-4'],
+      ],
+      [
+        'one who never scored leaves: those who came after move up',
+        async (r, id) => {
+          await r.addPlayer(id, 'Dan');
+          await r.removePlayer(id, 'Cy');
+        },
+        ['Ana chart-1', 'Ben chart-2', 'Dan chart-3'],
+      ],
+      [
+        'all of it, the first renamed to the last seat, then two more',
+        async (r, id) => {
+          await r.renamePlayer(id, 'Ana', 'Zoé');
+          await r.reorderPlayers(id, ['Ben', 'Cy', 'Zoé']);
+          await r.addPlayer(id, 'Dan');
+          await r.addPlayer(id, 'Eve');
+          await r.reorderPlayers(id, ['Eve', 'Ben', 'Cy', 'Zoé', 'Dan']);
+        },
+        ['Eve chart-5', 'Ben chart-2', 'Cy chart-3', 'Zoé chart-1', 'Dan chart-4'],
+      ],
+    ])(
+      'keeps each player’s colour through %s, after a restart and in a backup',
+      async (_, change, expected) => {
+        const { path, repository, session } = await seated();
+        await change(repository, session.id);
+        const restored = await createTestRepository(newFilePath());
+        await restored.restoreBackup(await repository.exportBackup());
+        for (const r of [repository, await reload(path), restored]) {
+          expect(
+            r
+              .playersForSession(session.id)
+              .map((player) => `${player.name} ${playerColour(player)}`),
+          ).toEqual(expected);
+        }
+      },
+    );
   });
 
   describe('correcting and deleting a round', () => {

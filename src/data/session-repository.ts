@@ -22,7 +22,7 @@ import {
   ScoreRow,
   checkedScoreRow,
   scoreOf,
-  toPlayer,
+  playerReader,
   toSession,
 } from './record-rows';
 import { askToKeepStorage } from './persistent-storage';
@@ -92,7 +92,7 @@ export class SessionRepository {
       db.forEachPage('sessions', (rows) => sessions.push(...rows.map(toSession))),
       db.forEachPage(
         'players',
-        grouped(players, toPlayer, (player) => player.sessionId),
+        grouped(players, playerReader(), (player) => player.sessionId),
       ),
       db.forEachPage(
         'scores',
@@ -202,6 +202,7 @@ export class SessionRepository {
         sessionId: session.id,
         name: playerName,
         order,
+        arrival: order,
       }));
       await db.batch([
         { kind: 'insert', table: 'sessions', values: sessionRow(session) },
@@ -230,7 +231,12 @@ export class SessionRepository {
         [name],
         players.map((player) => player.name),
       );
-      const player: SessionPlayer = { sessionId, name: cleaned, order: players.length };
+      const player: SessionPlayer = {
+        sessionId,
+        name: cleaned,
+        order: players.length,
+        arrival: players.length,
+      };
       await this.storeSeating(
         sessionId,
         [...players, player],
@@ -299,8 +305,9 @@ export class SessionRepository {
   }
 
   /**
-   * Removes a player of an ongoing session who has no score yet; those after move up a place.
-   * When they were to deal next, the deal goes to the next seat.
+   * Removes a player of an ongoing session who has no score yet; those after move up a place,
+   * and those who came after them up an arrival, as a restart reads them. When they were to deal
+   * next, the deal goes to the next seat.
    */
   removePlayer(sessionId: string, name: string): Promise<void> {
     return this.writing(async () => {
@@ -308,7 +315,11 @@ export class SessionRepository {
       const gone = removablePlayer(players, scores, name);
       await this.storeSeating(
         sessionId,
-        players.filter((player) => player !== gone),
+        players
+          .filter((player) => player !== gone)
+          .map((player) =>
+            player.arrival > gone.arrival ? { ...player, arrival: player.arrival - 1 } : player,
+          ),
         [{ kind: 'delete', table: 'players', where: { sessionId, name } }],
       );
     });

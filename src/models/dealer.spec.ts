@@ -3,7 +3,7 @@ import { SessionDealing } from './session-dealing';
 import { SessionPlayer } from './session-player';
 
 const seated = (...names: string[]): SessionPlayer[] =>
-  names.map((name, order) => ({ sessionId: 's', name, order }));
+  names.map((name, order) => ({ sessionId: 's', name, order, arrival: order }));
 
 describe('nextDealer', () => {
   it.each<[string, string[], number, SessionDealing | undefined, string | undefined]>([

@@ -3,7 +3,12 @@ import { PlayedSession, eveningRanking, samePlaces, sessionPlaces } from './even
 /** A session from each player's total ("Zoé 12"), in session order, lowest total first. */
 function played(totals: string, highestWins = false): PlayedSession {
   const entries = totals === '' ? [] : totals.split(', ').map((entry) => entry.split(' '));
-  const players = entries.map(([name], order) => ({ sessionId: totals, name, order }));
+  const players = entries.map(([name], order) => ({
+    sessionId: totals,
+    name,
+    order,
+    arrival: order,
+  }));
   return {
     players,
     scores: entries
@@ -21,7 +26,9 @@ function played(totals: string, highestWins = false): PlayedSession {
 
 /** A session of those players without a round. */
 function unplayed(names: string): PlayedSession {
-  const players = names.split(' ').map((name, order) => ({ sessionId: names, name, order }));
+  const players = names
+    .split(' ')
+    .map((name, order) => ({ sessionId: names, name, order, arrival: order }));
   return { players, scores: [], highestWins: false };
 }
 

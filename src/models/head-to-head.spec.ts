@@ -17,7 +17,7 @@ function build(played: readonly Played[]) {
     const id = `s${index}`;
     const names = Object.keys(points);
     contents.set(id, {
-      players: names.map((name, order) => ({ sessionId: id, name, order })),
+      players: names.map((name, order) => ({ sessionId: id, name, order, arrival: order })),
       scores: names.flatMap((playerName) =>
         points[playerName].map((value, round): RoundScore => ({
           sessionId: id,

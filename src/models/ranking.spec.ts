@@ -3,7 +3,7 @@ import { RoundScore } from './round-score';
 import { SessionPlayer } from './session-player';
 
 const [ana, ben, cleo, dan, eve] = ['Ana', 'Ben', 'Cléo', 'Dan', 'Eve'].map(
-  (name, order): SessionPlayer => ({ sessionId: 's1', name, order }),
+  (name, order): SessionPlayer => ({ sessionId: 's1', name, order, arrival: order }),
 );
 
 function score(playerName: string, roundNumber: number, points: bigint): RoundScore {

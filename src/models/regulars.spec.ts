@@ -20,6 +20,7 @@ function offeredFor(gameId: string, ...sessions: Played[]) {
       sessionId: session.id,
       name,
       order,
+      arrival: order,
     }));
   return regulars(gameId, records, playersOf);
 }

@@ -6,6 +6,7 @@ const [ana, ben] = ['Ana', 'Ben'].map((name, order): SessionPlayer => ({
   sessionId: 's1',
   name,
   order,
+  arrival: order,
 }));
 
 function score(playerName: string, roundNumber: number, points: bigint): RoundScore {

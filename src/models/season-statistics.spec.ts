@@ -31,7 +31,7 @@ function build(played: readonly Played[]) {
       ),
     );
     contents.set(id, {
-      players: names.map((name, order) => ({ sessionId: id, name, order })),
+      players: names.map((name, order) => ({ sessionId: id, name, order, arrival: order })),
       scores,
     });
     return {

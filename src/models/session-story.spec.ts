@@ -34,7 +34,7 @@ function scoresOf(names: readonly string[], rounds: Played['rounds']): RoundScor
 }
 
 function playersOf(names: readonly string[]): SessionPlayer[] {
-  return names.map((name, order) => ({ sessionId, name, order }));
+  return names.map((name, order) => ({ sessionId, name, order, arrival: order }));
 }
 
 function sessionOf({ target, finished }: Pick<Played, 'target' | 'finished'>): GameSession {

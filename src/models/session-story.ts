@@ -1,5 +1,7 @@
 import { frenchCount } from './french-count';
+import { frenchList } from './french-list';
 import { GameSession } from './game-session';
+import { rankingHead } from './ranking-head';
 import { RoundScore } from './round-score';
 import { roundNumbers } from './scoring';
 import { SessionPlayer } from './session-player';
@@ -17,8 +19,6 @@ export interface StoryLine {
   /** The whole line: "Manche 7 : Zoé passe en tête". */
   readonly text: string;
 }
-
-const names = new Intl.ListFormat('fr', { type: 'conjunction' });
 
 /**
  * The notable events of a session, newest first, replayed round after round from its scores as
@@ -65,13 +65,13 @@ export function sessionStory(
     for (const { name, points } of round) totals.set(name, (totals.get(name) ?? 0n) + points);
     const lines: StoryLine[] = [];
 
-    const leaders = headOfRanking(players, totals, highestWins);
+    const leaders = rankingHead(players, totals, highestWins);
     if (!sameNames(leaders, head)) {
       lines.push(
         at(
           leaders.length === 1
             ? `${leaders[0]} passe en tête`
-            : `égalité en tête entre ${names.format(leaders)}`,
+            : `égalité en tête entre ${frenchList(leaders)}`,
         ),
       );
     }
@@ -100,7 +100,7 @@ export function sessionStory(
         const weight = highestWins ? 'grosse' : 'lourde';
         lines.push(
           at(
-            `${names.format(scorers)} ${verb} ` +
+            `${frenchList(scorers)} ${verb} ` +
               `${frenchCount(best, 'point', 'points')}, la plus ${weight} manche de la partie`,
           ),
         );
@@ -112,7 +112,7 @@ export function sessionStory(
       const newcomers = joining.map(({ name }) => name);
       lines.push(
         at(
-          `${names.format(newcomers)} ${newcomers.length === 1 ? 'rejoint' : 'rejoignent'} la partie`,
+          `${frenchList(newcomers)} ${newcomers.length === 1 ? 'rejoint' : 'rejoignent'} la partie`,
         ),
       );
     }
@@ -125,26 +125,10 @@ export function sessionStory(
     const result =
       head.length === 1
         ? `${head[0]} gagne avec ${total}`
-        : `${names.format(head)} gagnent ex æquo avec ${total}`;
+        : `${frenchList(head)} gagnent ex æquo avec ${total}`;
     story.unshift(storyLine('Partie terminée', result));
   }
   return story;
-}
-
-/**
- * The names of the players sharing the best total by the game's direction, of those who have
- * scored, in seat order: the head of their `ranking`.
- */
-function headOfRanking(
-  players: readonly SessionPlayer[],
-  totals: ReadonlyMap<string, bigint>,
-  highestWins: boolean,
-): string[] {
-  let best: bigint | undefined;
-  for (const total of totals.values()) {
-    if (best === undefined || (highestWins ? total > best : total < best)) best = total;
-  }
-  return players.filter((player) => totals.get(player.name) === best).map(({ name }) => name);
 }
 
 /** The most points scored in the round by one player; none in a round without scores. */

@@ -8,6 +8,7 @@ const players: SessionPlayer[] = ['Ana', 'Ben', 'Cy'].map((name, order) => ({
   sessionId: 's',
   name,
   order,
+  arrival: order,
 }));
 
 /** Each round's points, per player in order. */

@@ -25,6 +25,7 @@ import { nextDealer } from '../../models/dealer';
 import { Game, ScoringMode } from '../../models/game';
 import { ligrettoScore, roundNumbers } from '../../models/scoring';
 import { RoundEntry } from '../../models/round-entry';
+import { roundProgress } from '../../models/round-progress';
 import { LigrettoRow } from './ligretto-row';
 import { PointsInput } from './points-input';
 import { isPastPointsRange, readPoints } from './points-text';
@@ -75,6 +76,19 @@ export class EnterRoundScoresScreen {
   protected readonly title = computed(() => {
     const { correctedRound, roundNumber } = this.plan();
     return correctedRound ? `Corriger la manche ${roundNumber}` : 'Saisir les scores';
+  });
+  /**
+   * "MANCHE 4 / 10" for a new round of a game played to a number of rounds, else the round's
+   * number, as a corrected round's title names it. Counted from the rounds before this one, so
+   * that it stays as it is once the round is saved.
+   */
+  protected readonly round = computed(() => {
+    const { session, correctedRound, roundNumber } = this.plan();
+    const before = roundNumbers(this.repository.scoresForSession(session.id)).filter(
+      (stored) => stored < roundNumber,
+    );
+    const progress = !correctedRound && roundProgress(session.target, before.length + 1);
+    return (progress || `Manche ${roundNumber}`).toUpperCase();
   });
   /** Who deals the round being entered; a corrected round was dealt long ago. */
   protected readonly dealer = computed(() => {

@@ -164,7 +164,12 @@ describe('NewSessionScreen', () => {
     );
     expect(session.name).toBe('Soirée du 19');
     expect(form.repository.playersForSession(session.id)).toEqual(
-      ['Alice', 'Bob', 'Chloé'].map((name, order) => ({ sessionId: session.id, name, order })),
+      ['Alice', 'Bob', 'Chloé'].map((name, order) => ({
+        sessionId: session.id,
+        name,
+        order,
+        arrival: order,
+      })),
     );
     expect(await fileRows(form.path, 'players')).toHaveLength(3);
 

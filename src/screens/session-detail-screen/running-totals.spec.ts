@@ -1,7 +1,12 @@
 import { RoundScore } from '../../models/round-score';
 import { runningTotals } from './running-totals';
 
-const players = ['Ana', 'Ben'].map((name, order) => ({ sessionId: 's', name, order }));
+const players = ['Ana', 'Ben'].map((name, order) => ({
+  sessionId: 's',
+  name,
+  order,
+  arrival: order,
+}));
 
 function score(playerName: string, roundNumber: number, points: bigint): RoundScore {
   return { sessionId: 's', roundNumber, playerName, points, createdAt: new Date(0) };

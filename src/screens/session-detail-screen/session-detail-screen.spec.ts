@@ -19,6 +19,7 @@ import { SessionRepository } from '../../data/session-repository';
 import { GameSession } from '../../models/game-session';
 import { maxRoundNumber } from '../../models/scoring';
 import { SessionStatus } from '../../models/session-status';
+import { SessionTarget } from '../../models/session-target';
 import { newFilePath, refuseWrites, runInFile } from '../../testing/test-database';
 import { createTestRepository } from '../../testing/test-repository';
 import { addUserGames, skyjo, yams } from '../../testing/user-game';
@@ -657,6 +658,50 @@ describe('SessionDetailScreen sharing', () => {
 });
 
 describe('SessionDetailScreen score chart', () => {
+  it.each([
+    { case: 'a points target above the totals is the top', target: 40, line: 0, bounds: ['0'] },
+    { case: 'totals past it', target: 10, line: 300, bounds: ['40', '0'] },
+  ])(
+    'draws a points target as its line with its value: $case',
+    async ({ target, line, bounds }) => {
+      const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Bruno'], {
+        target: { kind: 'points', value: target },
+      });
+      await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 4n, Bruno: 9n }));
+      await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 36n, Bruno: 0n }));
+      const element = (await open(session)).fixture.nativeElement as HTMLElement;
+      const drawn = element.querySelector('kalivo-score-chart line.target');
+      expect([drawn?.getAttribute('y1'), drawn?.getAttribute('y2')]).toEqual([
+        `${line}`,
+        `${line}`,
+      ]);
+      expect(element.querySelector('kalivo-score-chart .target-value')?.textContent?.trim()).toBe(
+        `${target}`,
+      );
+      expect(
+        [...element.querySelectorAll('kalivo-score-chart .bound')].map((bound) =>
+          bound.textContent?.trim(),
+        ),
+      ).toEqual(bounds);
+      expect(
+        element.querySelector('kalivo-score-chart [role="img"]')?.getAttribute('aria-label'),
+      ).toBe(`Évolution des scores sur 2 manches ; objectif : ${target} points ; en tête : Ana`);
+    },
+  );
+
+  it('draws no line for a rounds target', async () => {
+    const session = await repository.createSession('ligretto', 'Soirée', ['Ana', 'Bruno'], {
+      target: { kind: 'rounds', value: 5 },
+    });
+    await repository.addRoundScores(session.id, 1, pointsOf({ Ana: 4n, Bruno: 9n }));
+    await repository.addRoundScores(session.id, 2, pointsOf({ Ana: 1n, Bruno: 0n }));
+    const element = (await open(session)).fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('kalivo-score-chart polyline')).not.toBeNull();
+    expect(
+      element.querySelector('kalivo-score-chart .target, kalivo-score-chart .target-value'),
+    ).toBeNull();
+  });
+
   it('appears with its label from the second round, and follows every change', async () => {
     const session = await sessionWith('ligretto', ['Ana', 'Bruno'], [[4, 9]]);
     const { fixture } = await open(session);
@@ -823,13 +868,73 @@ describe('SessionDetailScreen target and dealer', () => {
 
   it.each([
     ['points', points(99), 'Objectif : 99 points'],
-    ['one round', rounds(1), 'Objectif : 1 manche'],
-    ['rounds', rounds(10), 'Objectif : 10 manches'],
+    ['one round', rounds(1), 'Manche 1 / 1'],
+    ['rounds', rounds(10), 'Manche 1 / 10'],
     ['no target', undefined, undefined],
   ])('says the objective under the title: %s', async (_, target, objective) => {
     const page = await openPage(await played('moxel', ['Ana'], { target }));
     expect(page.objective()).toBe(objective);
   });
+
+  it.each<[string, SessionTarget, number[][], boolean, string, string | undefined]>([
+    [
+      'three rounds played, the fourth at play',
+      rounds(10),
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+      false,
+      'Manche 4 / 10',
+      undefined,
+    ],
+    [
+      'finished on its tenth',
+      rounds(10),
+      Array(10).fill([3, 1]),
+      true,
+      'Manche 10 / 10',
+      'Ana gagne avec 30 points',
+    ],
+    [
+      'finished early, a tie at the head',
+      rounds(10),
+      [
+        [5, 2],
+        [0, 3],
+      ],
+      true,
+      'Manche 2 / 10',
+      'Égalité : Ana et Ben',
+    ],
+    ['finished before a round', rounds(10), [], true, 'Objectif : 10 manches', undefined],
+    [
+      'a points target, finished',
+      points(20),
+      [[1, 0]],
+      true,
+      'Objectif : 20 points',
+      'Ana gagne avec 1 point',
+    ],
+    [
+      'a points target, still played',
+      points(20),
+      [[1, 0]],
+      false,
+      'Objectif : 20 points',
+      undefined,
+    ],
+  ])(
+    '%s: the round reached and, once finished, who won',
+    async (_, target, scores, finished, objective, winner) => {
+      const session = await played('ligretto', ['Ana', 'Ben'], { target }, scores);
+      if (finished) await repository.finishSession(session.id);
+      const page = await openPage(session);
+      expect(page.objective()).toBe(objective);
+      expect(page.fixture.nativeElement.querySelector('.winner')?.textContent.trim()).toBe(winner);
+    },
+  );
 
   it.each([
     ['a points target', points(50), ['reste 40', 'reste 30', 'reste 55']],

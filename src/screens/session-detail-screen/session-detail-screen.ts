@@ -33,10 +33,12 @@ import { nextDealer } from '../../models/dealer';
 import { frenchCount } from '../../models/french-count';
 import { Game } from '../../models/game';
 import { ranking } from '../../models/ranking';
+import { roundProgress } from '../../models/round-progress';
 import { maxRoundNumber, nextRoundNumber, roundNumbers, scoreLookup } from '../../models/scoring';
 import { SessionPlayer } from '../../models/session-player';
 import { SessionStatus } from '../../models/session-status';
 import { sessionStory } from '../../models/session-story';
+import { sessionWinner } from '../../models/session-winner';
 import { targetReached } from '../../models/target-progress';
 import { EmptyPlayers } from './empty-players';
 import { PlayerRemoval, PlayerSheet, PlayerSheetData } from './player-sheet';
@@ -98,15 +100,25 @@ export class SessionDetailScreen {
     return session ? ranking(this.players(), this.scores(), this.game().highestWins) : [];
   });
   protected readonly ongoing = computed(() => this.session()?.status === SessionStatus.ongoing);
+  /** "Manche 4 / 10" in a game played to a number of rounds, else what the session is played to. */
   protected readonly objective = computed(() => {
     const target = this.session()?.target;
     if (!target) return undefined;
+    const played = this.rounds().length;
+    const progress = roundProgress(target, this.ongoing() ? played + 1 : played);
+    if (progress) return progress;
     const count =
       target.kind === 'points'
         ? frenchCount(target.value, 'point', 'points')
         : frenchCount(target.value, 'manche', 'manches');
     return `Objectif : ${count}`;
   });
+  /** Who won, once the session is finished. */
+  protected readonly winner = computed(() =>
+    this.session()?.status === SessionStatus.finished
+      ? sessionWinner(this.players(), this.scores(), this.game().highestWins)
+      : undefined,
+  );
   /** Who deals the next round, while there is one to deal. */
   protected readonly dealer = computed(() =>
     this.ongoing()

@@ -18,7 +18,7 @@ function sessionOf(game: Game, status = SessionStatus.finished): GameSession {
 function played(points: Record<string, readonly (bigint | null)[]>) {
   const names = Object.keys(points);
   return {
-    players: names.map((name, order) => ({ sessionId: 's', name, order })),
+    players: names.map((name, order) => ({ sessionId: 's', name, order, arrival: order })),
     scores: names.flatMap((playerName) =>
       points[playerName].flatMap((value, round): RoundScore[] =>
         value === null
@@ -114,5 +114,21 @@ describe('sharedText', () => {
     const { players, scores } = played(points);
     const shared = sharedResult(game, sessionOf(game, status), players, scores);
     expect(sharedText(shared)).toBe(text.join('\n'));
+  });
+});
+
+describe('sharedResult', () => {
+  it('gives each line its player’s colour, by arrival rather than by rank or seat', () => {
+    const { players, scores } = played({ Ana: [1n], Bruno: [5n], Cléo: [3n] });
+    const reseated = [players[2], players[0], players[1]].map((player, order) => ({
+      ...player,
+      order,
+    }));
+    const shared = sharedResult(ligretto, sessionOf(ligretto), reseated, scores);
+    expect(shared.lines.map(({ name, colour }) => [name, colour])).toEqual([
+      ['Bruno', 'chart-2'],
+      ['Cléo', 'chart-3'],
+      ['Ana', 'chart-1'],
+    ]);
   });
 });

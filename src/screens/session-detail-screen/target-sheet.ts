@@ -94,7 +94,7 @@ export type TargetAnswer = 'finish' | 'continue';
       font-weight: 700;
     }
     .leader .total {
-      color: var(--kalivo-orange);
+      color: var(--kalivo-leader);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,11 +5,13 @@ const margin = 72;
 const headerHeight = 300;
 const lineHeight = 120;
 const footerHeight = 150;
+const swatchWidth = 40;
 const font = 'Roboto, sans-serif';
 
 /**
  * The ranking drawn as a PNG in the brand's style, 1080 px wide: the gradient header with its
- * title, then one line per player. Colours come from the theme's custom properties.
+ * title, then one line per player, with their colour where they have one and the leader's total
+ * in the leader's colour. Colours come from the theme's custom properties, of the scheme in use.
  */
 export async function rankingImage(
   result: SharedResult,
@@ -55,15 +57,23 @@ export async function rankingImage(
     context.fillText(line.place, margin, middle);
 
     context.textAlign = 'right';
-    context.fillStyle = colour(index === 0 ? '--kalivo-orange' : '--kalivo-ink');
+    context.fillStyle = colour(index === 0 ? '--kalivo-leader' : '--kalivo-ink');
     context.font = `${index === 0 ? 700 : 500} 48px ${font}`;
     context.fillText(line.total, width - margin, middle);
     const totalWidth = context.measureText(line.total).width;
 
+    let nameLeft = margin + 110;
+    if (line.colour) {
+      // The player's swatch, as in the chart's legend.
+      context.fillStyle = colour(`--kalivo-${line.colour}`);
+      context.beginPath();
+      context.roundRect(nameLeft, middle - 22, swatchWidth, 12, 6);
+      context.fill();
+      nameLeft += swatchWidth + 20;
+    }
     context.textAlign = 'left';
     context.fillStyle = colour('--kalivo-ink');
     context.font = `${index === 0 ? 700 : 500} 48px ${font}`;
-    const nameLeft = margin + 110;
     context.fillText(
       fitted(context, line.name, width - margin - totalWidth - 40 - nameLeft),
       nameLeft,

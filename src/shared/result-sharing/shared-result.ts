@@ -4,6 +4,8 @@ export interface SharedLine {
   readonly place: string;
   readonly medalled: boolean;
   readonly name: string;
+  /** The player's colour in a session, the theme's name for it ('chart-3'); an evening has none. */
+  readonly colour?: string;
   /** What the line scored: "30 pts", "2 victoires" */
   readonly total: string;
 }
