@@ -44,6 +44,10 @@ class StatisticsScreenHarness extends ComponentHarness {
     return Promise.all((await this.rows()).map((row) => row.read()));
   }
 
+  async headers(): Promise<string[]> {
+    return Promise.all((await this.locatorForAll('thead th')()).map((cell) => cell.text()));
+  }
+
   async tap(line: number): Promise<void> {
     await (await this.rows())[line].tap();
   }
@@ -137,10 +141,17 @@ describe('StatisticsScreen', () => {
       '2 parties terminées',
       'du 3 janv. 2026 au 14 févr. 2026',
     ]);
+    expect(await screen.headers()).toEqual([
+      'Joueur',
+      'Parties',
+      'Victoires',
+      'Podiums',
+      'Moyenne par manche',
+    ]);
     expect(await screen.lines()).toEqual([
       ['Ben', '2', '2', '🥇2🥈0🥉0', '3,7'],
-      ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
       ['Ana', '2', '0', '🥇0🥈2🥉0', '10,7'],
+      ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
     ]);
   });
 
@@ -150,8 +161,8 @@ describe('StatisticsScreen', () => {
       gameId: moxel.id,
       other: yams.id,
       lines: [
-        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
       ],
     },
@@ -160,8 +171,8 @@ describe('StatisticsScreen', () => {
       gameId: skyjo.id,
       other: moxel.id,
       lines: [
-        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
       ],
     },
@@ -171,8 +182,8 @@ describe('StatisticsScreen', () => {
       other: skyjo.id,
       lines: [
         ['Ana', '2', '2', '🥇2🥈0🥉0', '6,5'],
-        ['Cléo', '1', '0', '🥇0🥈1🥉0', '10,0'],
         ['Ben', '2', '0', '🥇0🥈1🥉1', '4,0'],
+        ['Cléo', '1', '0', '🥇0🥈1🥉0', '10,0'],
       ],
     },
   ])('ranks every session in the game’s direction, a tie to the earlier seat: $game', async (c) => {
@@ -199,8 +210,8 @@ describe('StatisticsScreen', () => {
       'du 3 janv. 2026 au 5 janv. 2026',
     ]);
     expect(await screen.lines()).toEqual([
-      ['Ben', '1', '1', '🥇1🥈0🥉0', '0,0'],
       ['Ana', '2', '1', '🥇1🥈1🥉0', '2,5'],
+      ['Ben', '1', '1', '🥇1🥈0🥉0', '0,0'],
     ]);
   });
 
@@ -213,8 +224,8 @@ describe('StatisticsScreen', () => {
     });
     await played('2026-02-14', 'Février', { Ben: [-3], Ana: [2] });
     const { screen, sheets, router } = await open();
-    expect((await screen.lines()).map(([name]) => name)).toEqual(['Dan', 'Ben', 'Cléo', 'Ana']);
-    await screen.tap(1);
+    expect((await screen.lines()).map(([name]) => name)).toEqual(['Ben', 'Dan', 'Ana', 'Cléo']);
+    await screen.tap(0);
     const sheet = await sheets.getHarness(PlayerSessionsSheetHarness);
     expect(await sheet.lines()).toEqual([
       '🥇Février14 févr. 2026-3 pts',
@@ -224,7 +235,7 @@ describe('StatisticsScreen', () => {
     await vi.waitFor(async () =>
       expect(await sheets.getAllHarnesses(PlayerSessionsSheetHarness)).toEqual([]),
     );
-    await screen.tap(3);
+    await screen.tap(2);
     expect(await (await sheets.getHarness(PlayerSessionsSheetHarness)).lines()).toEqual([
       '🥈Février14 févr. 20262 pts',
       '4.Janvier3 janv. 202610 pts',

@@ -1,0 +1,184 @@
+import { GameSession } from './game-session';
+import { cleanName, playerKey } from './player-name';
+import { RankingLine } from './ranking';
+import { RoundScore } from './round-score';
+
+/** A record and who holds it. */
+export interface SeasonRecord<Value> {
+  /** The first to reach it, then those who equalled it later, each once. */
+  readonly holders: readonly string[];
+  readonly value: Value;
+  /** Where the first holder reached it. */
+  readonly session: GameSession;
+}
+
+/** The most finished sessions won in a row by one player, over the sessions they played. */
+export interface StreakRecord extends SeasonRecord<number> {
+  /** The streak's first session; `session` is its last. */
+  readonly firstSession: GameSession;
+  /** The holder won their latest finished session: the streak goes on. */
+  readonly running: boolean;
+}
+
+/** A game's records; each is missing while no session sets it. */
+export interface SeasonRecords {
+  /** The best total of a finished session, in the game's direction. */
+  readonly bestTotal?: SeasonRecord<bigint>;
+  readonly worstTotal?: SeasonRecord<bigint>;
+  /** The most points one player scored in one round, ongoing sessions included. */
+  readonly biggestRound?: SeasonRecord<bigint>;
+  /** The widest gap between the first and the second at the end of a session. */
+  readonly widestVictory?: SeasonRecord<bigint>;
+  readonly longestStreak?: StreakRecord;
+}
+
+/** A player by `playerKey`, with the name as spelt in one session. */
+interface Player {
+  readonly key: string;
+  readonly name: string;
+}
+
+interface Holding<Value> extends Player {
+  readonly value: Value;
+  readonly session: GameSession;
+}
+
+/**
+ * One record: the best value offered, and every holding that reached it in the order offered,
+ * which is the order of play. The first keeps the record; the others equalled it.
+ */
+class Contest<Value, Extra extends object = object> {
+  private holdings: (Holding<Value> & Extra)[] = [];
+
+  /** `better` is positive when its first value beats its second. */
+  constructor(
+    private readonly better: (a: Value, b: Value) => number,
+    private readonly player: (playerName: string) => Player,
+  ) {}
+
+  /** A player's value; their name is read only when it makes or equals the record. */
+  offer(value: Value, playerName: string, session: GameSession, extra?: Extra): void {
+    const [best] = this.holdings;
+    const comparison = best ? this.better(value, best.value) : 1;
+    if (comparison < 0) return;
+    const holding = { ...(extra as Extra), ...this.player(playerName), value, session };
+    if (comparison > 0) this.holdings = [holding];
+    else this.holdings.push(holding);
+  }
+
+  get first(): (Holding<Value> & Extra) | undefined {
+    return this.holdings[0];
+  }
+
+  /** The record, each holder shown as `nameOf` spells them, else as where they reached it. */
+  result(nameOf: (key: string) => string | undefined): SeasonRecord<Value> | undefined {
+    const [first] = this.holdings;
+    if (!first) return undefined;
+    const holders = new Map<string, string>();
+    for (const { key, name } of this.holdings) {
+      if (!holders.has(key)) holders.set(key, nameOf(key) ?? name);
+    }
+    return { holders: [...holders.values()], value: first.value, session: first.session };
+  }
+}
+
+const higher = (a: bigint, b: bigint) => (a > b ? 1 : a < b ? -1 : 0);
+const lower = (a: bigint, b: bigint) => higher(b, a);
+
+interface Streak {
+  wins: number;
+  first?: GameSession;
+  /** The player's latest finished session so far. */
+  latest?: GameSession;
+}
+
+/**
+ * A game's records, fed by the pass that sums its sessions (`seasonStatistics`), oldest session
+ * first: each score, then, for a finished session, its ranking and how each player ended it.
+ * Ties go to the earliest: the oldest session, the earlier round, the better place.
+ */
+export class RecordsKeeper {
+  // Names as stored, read once each: a record equalled many times names the same few players.
+  private readonly players = new Map<string, Player>();
+  private readonly player = (playerName: string): Player => {
+    let player = this.players.get(playerName);
+    if (!player) {
+      player = { key: playerKey(playerName), name: cleanName(playerName) };
+      this.players.set(playerName, player);
+    }
+    return player;
+  };
+  private readonly bestTotal: Contest<bigint>;
+  private readonly worstTotal: Contest<bigint>;
+  private readonly biggestRound = new Contest<bigint>(higher, this.player);
+  private readonly widestVictory = new Contest<bigint>(higher, this.player);
+  private readonly longestStreak = new Contest<number, { firstSession: GameSession }>(
+    (a, b) => a - b,
+    this.player,
+  );
+  private readonly streaks = new Map<string, Streak>();
+
+  constructor(highestWins: boolean) {
+    this.bestTotal = new Contest(highestWins ? higher : lower, this.player);
+    this.worstTotal = new Contest(highestWins ? lower : higher, this.player);
+  }
+
+  /** One player's points in one round, of a session ongoing or finished. */
+  score(session: GameSession, score: RoundScore): void {
+    this.biggestRound.offer(score.points, score.playerName, session);
+  }
+
+  /** A finished session's ranking; `scored` tells whether a line's player scored in it. */
+  ranked(
+    session: GameSession,
+    lines: readonly RankingLine[],
+    scored: (line: RankingLine) => boolean,
+  ): void {
+    for (const line of lines) {
+      if (!scored(line)) continue;
+      this.bestTotal.offer(line.total, line.player.name, session);
+      this.worstTotal.offer(line.total, line.player.name, session);
+    }
+    const [first, second] = lines;
+    if (first?.leader && second) {
+      const gap = first.total - second.total;
+      this.widestVictory.offer(gap < 0n ? -gap : gap, first.player.name, session);
+    }
+  }
+
+  /** How one player ended one finished session: a streak grows with a win, ends with a loss. */
+  played(session: GameSession, line: RankingLine): void {
+    const { key } = this.player(line.player.name);
+    let streak = this.streaks.get(key);
+    if (!streak) this.streaks.set(key, (streak = { wins: 0 }));
+    streak.latest = session;
+    if (!line.leader) {
+      streak.wins = 0;
+      return;
+    }
+    if (streak.wins === 0) streak.first = session;
+    streak.wins++;
+    // Offered at each win, so that of two equal streaks the one reached first keeps the record.
+    this.longestStreak.offer(streak.wins, line.player.name, session, {
+      firstSession: streak.first!,
+    });
+  }
+
+  /** The records, each holder shown as `nameOf` spells them, else as where they reached it. */
+  records(nameOf: (key: string) => string | undefined): SeasonRecords {
+    const streak = this.longestStreak.result(nameOf);
+    const held = this.longestStreak.first;
+    return {
+      bestTotal: this.bestTotal.result(nameOf),
+      worstTotal: this.worstTotal.result(nameOf),
+      biggestRound: this.biggestRound.result(nameOf),
+      widestVictory: this.widestVictory.result(nameOf),
+      longestStreak: streak &&
+        held && {
+          ...streak,
+          firstSession: held.firstSession,
+          running: this.streaks.get(held.key)?.latest === held.session,
+        },
+    };
+  }
+}
