@@ -27,6 +27,20 @@ class StatisticsLineHarness extends ComponentHarness {
   }
 }
 
+/** A record's line: what it shows, part by part. */
+class RecordLineHarness extends ComponentHarness {
+  static hostSelector = 'a.record';
+
+  async read(): Promise<string[]> {
+    const parts = await this.locatorForAll('.label, .holders, .value, .running, .where')();
+    return Promise.all(parts.map((part) => part.text()));
+  }
+
+  async tap(): Promise<void> {
+    await (await this.host()).click();
+  }
+}
+
 class StatisticsScreenHarness extends ComponentHarness {
   static hostSelector = 'kalivo-statistics-screen';
   private readonly main = this.locatorFor('main');
@@ -46,6 +60,18 @@ class StatisticsScreenHarness extends ComponentHarness {
 
   async headers(): Promise<string[]> {
     return Promise.all((await this.locatorForAll('thead th')()).map((cell) => cell.text()));
+  }
+
+  async recordsTitle(): Promise<string> {
+    return (await this.locatorFor('section.records h2')()).text();
+  }
+
+  async records(): Promise<string[][]> {
+    return Promise.all((await this.recordLines()).map((line) => line.read()));
+  }
+
+  async recordLines(): Promise<RecordLineHarness[]> {
+    return this.locatorForAll(RecordLineHarness)();
   }
 
   async tap(line: number): Promise<void> {
@@ -243,5 +269,75 @@ describe('StatisticsScreen', () => {
     await (await sheets.getHarness(PlayerSessionsSheetHarness)).tap(1);
     await vi.waitFor(() => expect(router.url).toBe(PageUrls.session(first)));
     expect(await sheets.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
+  });
+
+  describe('records', () => {
+    /** Three finished sessions and one going on, which holds the round of 40. */
+    async function season(gameId = moxel.id) {
+      await played('2026-01-03', 'Janvier', { Zoé: [10, 5], Bruno: [20, 2] }, true, gameId);
+      await played('2026-02-14', 'Février', { Bruno: [3], Zoé: [9] }, true, gameId);
+      const enCours = await played('2026-03-01', 'En cours', { Zoé: [40, 1] }, false, gameId);
+      const mars = await played('2026-03-10', 'Mars', { Bruno: [1], Zoé: [2] }, true, gameId);
+      return { enCours, mars };
+    }
+
+    it.each([
+      {
+        direction: 'the lowest wins',
+        gameId: moxel.id,
+        records: [
+          ['Meilleur total', 'Bruno', '1 pts', 'Mars · 10 mars 2026'],
+          ['Pire total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus lourde manche', 'Zoé', '40 pts', 'En cours · 1 mars 2026'],
+          ['Plus large victoire', 'Zoé', '7 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus longue série', 'Bruno', '2 victoires de suite', 'en cours', 'Mars · 10 mars 2026'],
+        ],
+      },
+      {
+        direction: 'the highest wins',
+        gameId: yams.id,
+        records: [
+          ['Meilleur total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+          ['Pire total', 'Bruno', '1 pts', 'Mars · 10 mars 2026'],
+          ['Plus grosse manche', 'Zoé', '40 pts', 'En cours · 1 mars 2026'],
+          ['Plus large victoire', 'Bruno', '7 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus longue série', 'Zoé', '2 victoires de suite', 'en cours', 'Mars · 10 mars 2026'],
+        ],
+      },
+    ])('lists them under the players, in the game’s direction: $direction', async (c) => {
+      await season(c.gameId);
+      const { screen } = await open(c.gameId);
+      expect(await screen.recordsTitle()).toBe('Records');
+      expect(await screen.records()).toEqual(c.records);
+    });
+
+    it('opens the session where a record was set', async () => {
+      const { mars } = await season();
+      const { screen, router } = await open();
+      await (await screen.recordLines())[4].tap();
+      await vi.waitFor(() => expect(router.url).toBe(PageUrls.session(mars)));
+    });
+
+    it('follows a corrected round and a removed session', async () => {
+      const { enCours, mars } = await season();
+      const { fixture, screen } = await open();
+      await repository.replaceRoundScores(enCours.id, 1, [{ playerName: 'Zoé', points: 4n }]);
+      await fixture.whenStable();
+      expect((await screen.records())[2]).toEqual([
+        'Plus lourde manche',
+        'Bruno',
+        '20 pts',
+        'Janvier · 3 janv. 2026',
+      ]);
+      await repository.deleteSession(mars.id);
+      await fixture.whenStable();
+      expect(await screen.records()).toEqual([
+        ['Meilleur total', 'Bruno', '3 pts', 'Février · 14 févr. 2026'],
+        ['Pire total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus lourde manche', 'Bruno', '20 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus large victoire', 'Zoé', '7 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus longue série', 'Zoé et Bruno', '1 victoire de suite', 'Janvier · 3 janv. 2026'],
+      ]);
+    });
   });
 });
