@@ -32,53 +32,65 @@ export interface SeasonRecords {
   readonly longestStreak?: StreakRecord;
 }
 
-/** A player by `playerKey`, with the name as spelt in one session. */
-interface Player {
+/** A player by `playerKey`, with their name as stored in one session, cleaned. */
+export interface SeasonPlayer {
   readonly key: string;
   readonly name: string;
 }
 
-interface Holding<Value> extends Player {
-  readonly value: Value;
-  readonly session: GameSession;
+/**
+ * Who each stored name stands for, each name read once: a season names the same few players
+ * in every session.
+ */
+export function seasonPlayers(): (storedName: string) => SeasonPlayer {
+  const players = new Map<string, SeasonPlayer>();
+  return (storedName) => {
+    let player = players.get(storedName);
+    if (!player) {
+      player = { key: playerKey(storedName), name: cleanName(storedName) };
+      players.set(storedName, player);
+    }
+    return player;
+  };
 }
 
 /**
- * One record: the best value offered, and every holding that reached it in the order offered,
- * which is the order of play. The first keeps the record; the others equalled it.
+ * One record: the first to reach its best value, and who equalled it later, each once. Offers
+ * come in the order of play.
  */
 class Contest<Value, Extra extends object = object> {
-  private holdings: (Holding<Value> & Extra)[] = [];
+  private best?: { value: Value; session: GameSession; player: SeasonPlayer; extra?: Extra };
+  /** The holders' names by key, the first holder's first. */
+  private holders = new Map<string, string>();
 
   /** `better` is positive when its first value beats its second. */
   constructor(
     private readonly better: (a: Value, b: Value) => number,
-    private readonly player: (playerName: string) => Player,
+    private readonly playerOf: (storedName: string) => SeasonPlayer,
   ) {}
 
-  /** A player's value; their name is read only when it makes or equals the record. */
-  offer(value: Value, playerName: string, session: GameSession, extra?: Extra): void {
-    const [best] = this.holdings;
-    const comparison = best ? this.better(value, best.value) : 1;
+  /** A player's value; who they are is read only when it makes or equals the record. */
+  offer(value: Value, storedName: string, session: GameSession, extra?: Extra): void {
+    const comparison = this.best ? this.better(value, this.best.value) : 1;
     if (comparison < 0) return;
-    const holding = { ...(extra as Extra), ...this.player(playerName), value, session };
-    if (comparison > 0) this.holdings = [holding];
-    else this.holdings.push(holding);
+    const player = this.playerOf(storedName);
+    if (comparison > 0) {
+      this.best = { value, session, player, extra };
+      this.holders = new Map();
+    }
+    if (!this.holders.has(player.key)) this.holders.set(player.key, player.name);
   }
 
-  get first(): (Holding<Value> & Extra) | undefined {
-    return this.holdings[0];
+  /** The first holder, and what came with their offer. */
+  get first() {
+    return this.best;
   }
 
   /** The record, each holder shown as `nameOf` spells them, else as where they reached it. */
   result(nameOf: (key: string) => string | undefined): SeasonRecord<Value> | undefined {
-    const [first] = this.holdings;
-    if (!first) return undefined;
-    const holders = new Map<string, string>();
-    for (const { key, name } of this.holdings) {
-      if (!holders.has(key)) holders.set(key, nameOf(key) ?? name);
-    }
-    return { holders: [...holders.values()], value: first.value, session: first.session };
+    if (!this.best) return undefined;
+    const holders = [...this.holders].map(([key, name]) => nameOf(key) ?? name);
+    return { holders, value: this.best.value, session: this.best.session };
   }
 }
 
@@ -98,29 +110,22 @@ interface Streak {
  * Ties go to the earliest: the oldest session, the earlier round, the better place.
  */
 export class RecordsKeeper {
-  // Names as stored, read once each: a record equalled many times names the same few players.
-  private readonly players = new Map<string, Player>();
-  private readonly player = (playerName: string): Player => {
-    let player = this.players.get(playerName);
-    if (!player) {
-      player = { key: playerKey(playerName), name: cleanName(playerName) };
-      this.players.set(playerName, player);
-    }
-    return player;
-  };
   private readonly bestTotal: Contest<bigint>;
   private readonly worstTotal: Contest<bigint>;
-  private readonly biggestRound = new Contest<bigint>(higher, this.player);
-  private readonly widestVictory = new Contest<bigint>(higher, this.player);
-  private readonly longestStreak = new Contest<number, { firstSession: GameSession }>(
-    (a, b) => a - b,
-    this.player,
-  );
+  private readonly biggestRound: Contest<bigint>;
+  private readonly widestVictory: Contest<bigint>;
+  private readonly longestStreak: Contest<number, { firstSession: GameSession }>;
   private readonly streaks = new Map<string, Streak>();
 
-  constructor(highestWins: boolean) {
-    this.bestTotal = new Contest(highestWins ? higher : lower, this.player);
-    this.worstTotal = new Contest(highestWins ? lower : higher, this.player);
+  constructor(
+    highestWins: boolean,
+    private readonly playerOf: (storedName: string) => SeasonPlayer,
+  ) {
+    this.bestTotal = new Contest(highestWins ? higher : lower, playerOf);
+    this.worstTotal = new Contest(highestWins ? lower : higher, playerOf);
+    this.biggestRound = new Contest(higher, playerOf);
+    this.widestVictory = new Contest(higher, playerOf);
+    this.longestStreak = new Contest((a, b) => a - b, playerOf);
   }
 
   /** One player's points in one round, of a session ongoing or finished. */
@@ -148,7 +153,7 @@ export class RecordsKeeper {
 
   /** How one player ended one finished session: a streak grows with a win, ends with a loss. */
   played(session: GameSession, line: RankingLine): void {
-    const { key } = this.player(line.player.name);
+    const { key } = this.playerOf(line.player.name);
     let streak = this.streaks.get(key);
     if (!streak) this.streaks.set(key, (streak = { wins: 0 }));
     streak.latest = session;
@@ -174,10 +179,10 @@ export class RecordsKeeper {
       biggestRound: this.biggestRound.result(nameOf),
       widestVictory: this.widestVictory.result(nameOf),
       longestStreak: streak &&
-        held && {
+        held?.extra && {
           ...streak,
-          firstSession: held.firstSession,
-          running: this.streaks.get(held.key)?.latest === held.session,
+          firstSession: held.extra.firstSession,
+          running: this.streaks.get(held.player.key)?.latest === held.session,
         },
     };
   }

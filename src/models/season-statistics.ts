@@ -1,8 +1,7 @@
 import { GameSession } from './game-session';
 import { RoundScore } from './round-score';
-import { cleanName, playerKey } from './player-name';
 import { RankingLine, ranking } from './ranking';
-import { RecordsKeeper, SeasonRecords } from './season-records';
+import { RecordsKeeper, SeasonRecords, seasonPlayers } from './season-records';
 import { SessionPlayer } from './session-player';
 import { SessionStatus } from './session-status';
 
@@ -41,6 +40,7 @@ export interface SeasonStatistics {
    * ignoring case.
    */
   readonly players: readonly PlayerStatistics[];
+  /** Of the finished sessions, but for the biggest round, which counts the ongoing ones too. */
   readonly records: SeasonRecords;
 }
 
@@ -67,7 +67,8 @@ export function seasonStatistics(
 ): SeasonStatistics {
   const inOrder = [...sessions].sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
   const tallies = new Map<string, Tally>();
-  const records = new RecordsKeeper(highestWins);
+  const playerOf = seasonPlayers();
+  const records = new RecordsKeeper(highestWins, playerOf);
   let finished = 0;
   let firstStart: Date | undefined;
   let lastStart: Date | undefined;
@@ -93,14 +94,14 @@ export function seasonStatistics(
     const lines = ranking(players, scores, highestWins, totalOf);
     records.ranked(session, lines, (line) => sums.has(line.player.name));
     for (const line of lines) {
-      const key = playerKey(line.player.name);
+      const { key, name } = playerOf(line.player.name);
       let tally = tallies.get(key);
       if (!tally) {
-        tally = { name: '', victories: 0, podiums: [0, 0, 0], points: 0n, rounds: 0, results: [] };
+        tally = { name, victories: 0, podiums: [0, 0, 0], points: 0n, rounds: 0, results: [] };
         tallies.set(key, tally);
       }
       // Oldest first: the last spelling met is the most recent one.
-      tally.name = cleanName(line.player.name);
+      tally.name = name;
       const sum = sums.get(line.player.name) ?? { points: 0n, rounds: 0 };
       tally.points += sum.points;
       tally.rounds += sum.rounds;
