@@ -8,9 +8,8 @@ const days = ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi'];
 const sessionId = (day: number) => `7a1e0c52-9b3d-4f6e-8c2a-5d4b3a29180${day}`;
 
 /**
- * Five finished Moxel sessions, from Monday 5 to Friday 9 January 2026, one round each unless
- * told: each player's points per round. Bruno sits out Wednesday's, which leaves his streak
- * whole; Friday's loss ends it.
+ * Five finished Moxel sessions, Monday 5 to Friday 9 January 2026, as each player's points per
+ * round. Bruno sits out Wednesday's, which leaves his streak whole; Friday's loss ends it.
  */
 const season: readonly Record<string, readonly number[]>[] = [
   { Zoé: [12, 6], Bruno: [4, 6], Ana: [20, 1] },
