@@ -27,13 +27,13 @@ class StatisticsLineHarness extends ComponentHarness {
   }
 }
 
-/** A record's line: what it shows, part by part. */
+/** A record's line: each piece it shows, in order. */
 class RecordLineHarness extends ComponentHarness {
   static hostSelector = 'a.record';
 
   async read(): Promise<string[]> {
-    const parts = await this.locatorForAll('.label, .holders, .value, .running, .where')();
-    return Promise.all(parts.map((part) => part.text()));
+    const pieces = await this.locatorForAll('.label, .holders, .value, .running, .where')();
+    return Promise.all(pieces.map((piece) => piece.text()));
   }
 
   async tap(): Promise<void> {
