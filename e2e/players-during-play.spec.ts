@@ -82,7 +82,7 @@ test('a renamed player keeps their points, and the statistics go by the new name
   await page.goto('/jeux/moxel/statistiques');
   const rows = page.locator('tr.player');
   // Bruno of yesterday is another player than Benoît of tonight.
-  await expect(rows.locator('th')).toHaveText(['David', 'Alice', 'Benoît', 'Bruno', 'Chloé']);
+  await expect(rows.locator('th')).toHaveText(['Alice', 'David', 'Benoît', 'Bruno', 'Chloé']);
   await expect(rows.filter({ hasText: 'Benoît' }).locator('.sessions')).toHaveText('1');
   await expect(rows.filter({ hasText: 'Bruno' }).locator('.sessions')).toHaveText('1');
   await expect(rows.filter({ hasText: 'Alice' }).locator('.sessions')).toHaveText('2');

@@ -53,10 +53,10 @@ test('a season at a glance: statistics, a player’s sessions, the result copied
   await expect
     .poll(async () => compact(await rows.allInnerTexts()))
     .toEqual([
-      'JoueurPartiesVictoiresPodiumsMoyenne',
+      'JoueurPartiesVictoiresPodiumsMoyenneparmanche',
       'Bruno22🥇2🥈0🥉02,3',
-      `${longName}10🥇0🥈0🥉110,5`,
       'Zoé20🥇0🥈2🥉08,3',
+      `${longName}10🥇0🥈0🥉110,5`,
     ]);
 
   // The very long name is cut, and every line stays inside the screen.

@@ -109,7 +109,7 @@ test('a game of the user’s, found everywhere a game is: home, list, session, s
       ),
     )
     .toEqual([
-      'JoueurPartiesVictoiresPodiumsMoyenne',
+      'JoueurPartiesVictoiresPodiumsMoyenneparmanche',
       'Cléo11🥇1🥈0🥉027,5',
       'Ana10🥇0🥈1🥉035,0',
       'Ben10🥇0🥈0🥉152,5',

@@ -1,50 +1,5 @@
-import { GameSession } from './game-session';
-import { RoundScore } from './round-score';
-import { SessionContent, seasonStatistics } from './season-statistics';
-import { SessionStatus } from './session-status';
-
-/** A session given as its players' points per round, in session order; `null` for no score. */
-interface Played {
-  readonly day: number;
-  readonly ongoing?: boolean;
-  readonly points: Record<string, readonly (bigint | null)[]>;
-}
-
-function build(played: readonly Played[]) {
-  const contents = new Map<string, SessionContent>();
-  const sessions = played.map(({ day, ongoing, points }, index): GameSession => {
-    const id = `s${index}`;
-    const names = Object.keys(points);
-    const scores = names.flatMap((playerName) =>
-      points[playerName].flatMap((value, round): RoundScore[] =>
-        value === null
-          ? []
-          : [
-              {
-                sessionId: id,
-                roundNumber: round + 1,
-                playerName,
-                points: value,
-                createdAt: new Date(0),
-              },
-            ],
-      ),
-    );
-    contents.set(id, {
-      players: names.map((name, order) => ({ sessionId: id, name, order, arrival: order })),
-      scores,
-    });
-    return {
-      id,
-      name: `Partie ${index}`,
-      gameId: 'moxel',
-      startDate: new Date(2026, 0, day),
-      status: ongoing ? SessionStatus.ongoing : SessionStatus.finished,
-      ...(ongoing ? {} : { endDate: new Date(2026, 0, day, 23) }),
-    };
-  });
-  return { sessions, contentOf: (session: GameSession) => contents.get(session.id)! };
-}
+import { Played, playedSessions as build } from '../testing/played-sessions';
+import { seasonStatistics } from './season-statistics';
 
 const huge = 2n ** 62n;
 
@@ -168,7 +123,7 @@ describe('seasonStatistics', () => {
       ],
     },
     {
-      case: 'most victories first, then fewer sessions, then by name ignoring case',
+      case: 'most victories first, then most second places, names ignoring case',
       played: [
         { day: 1, points: { Zoé: [1n], Yves: [2n], Ben: [3n] } },
         { day: 2, points: { béa: [1n], Yves: [2n] } },
@@ -182,10 +137,10 @@ describe('seasonStatistics', () => {
       period: [1, 6],
       lines: [
         ['Yves', 6, 2, [2, 4, 0], 17n],
-        ['béa', 1, 1, [1, 0, 0], 10n],
-        ['Zoé', 1, 1, [1, 0, 0], 10n],
         ['Ben', 3, 1, [1, 1, 1], 20n],
         ['Xavier', 3, 1, [1, 1, 1], 20n],
+        ['béa', 1, 1, [1, 0, 0], 10n],
+        ['Zoé', 1, 1, [1, 0, 0], 10n],
       ],
     },
   ])('$case', ({ played, highestWins, finished, period, lines }) => {
@@ -215,5 +170,80 @@ describe('seasonStatistics', () => {
       ['s3', 1, '🥈', 7n],
       ['s0', 3, '4.', 5n],
     ]);
+  });
+
+  // Each case's points run against the order where they can, so that only the rule explains it.
+  it.each<{ case: string; highestWins: boolean; played: readonly Played[]; order: string[] }>([
+    {
+      case: 'victories before any number of second places',
+      highestWins: false,
+      played: [
+        { day: 1, points: { Ana: [1n], Ben: [2n], Cléo: [3n] } },
+        { day: 2, points: { Ana: [1n], Ben: [2n] } },
+        { day: 3, points: { Cléo: [1n], Ben: [2n] } },
+      ],
+      order: ['Ana', 'Cléo', 'Ben'],
+    },
+    {
+      case: 'second places before the average',
+      highestWins: false,
+      played: [
+        { day: 1, points: { Ana: [0n], Ben: [1000n] } },
+        { day: 2, points: { Ana: [0n], Dan: [1n], Cléo: [2n] } },
+      ],
+      order: ['Ana', 'Dan', 'Ben', 'Cléo'],
+    },
+    {
+      case: 'third places before the average',
+      highestWins: false,
+      played: [
+        { day: 1, points: { Ana: [0n], Ben: [1n], Cléo: [1000n] } },
+        { day: 2, points: { Ana: [0n], Ben: [1n], Dan: [2n], Eve: [3n] } },
+      ],
+      order: ['Ana', 'Ben', 'Dan', 'Cléo', 'Eve'],
+    },
+    {
+      case: 'the lower average first where the lowest wins',
+      highestWins: false,
+      played: [
+        { day: 1, points: { Zoé: [10n], Ben: [1n] } },
+        { day: 2, points: { Ben: [30n], Zoé: [5n] } },
+      ],
+      order: ['Zoé', 'Ben'],
+    },
+    {
+      case: 'the higher average first where the highest wins',
+      highestWins: true,
+      played: [
+        { day: 1, points: { Ben: [10n], Zoé: [1n] } },
+        { day: 2, points: { Zoé: [30n], Ben: [5n] } },
+      ],
+      order: ['Zoé', 'Ben'],
+    },
+    {
+      // 1/3 and 3/10 both read "0,3".
+      case: 'averages compared exactly, not as shown',
+      highestWins: true,
+      played: [
+        { day: 1, points: { Zoé: [1n, 0n, 0n], Ann: [0n, 0n, 0n] } },
+        { day: 2, points: { Ben: [1n, 0n, 0n, 0n, 0n, 0n, 0n, 0n, 0n, 2n], Ann: [0n] } },
+      ],
+      order: ['Zoé', 'Ben', 'Ann'],
+    },
+    {
+      case: 'then fewer sessions, then by name',
+      highestWins: false,
+      played: [
+        { day: 1, points: { Ana: [1n], Ben: [2n] } },
+        { day: 2, points: { Cléo: [1n], Dan: [1n], Eve: [1n], Ana: [1n] } },
+        { day: 3, points: { Zoé: [1n], Fay: [2n] } },
+      ],
+      order: ['Cléo', 'Zoé', 'Ana', 'Dan', 'Ben', 'Fay', 'Eve'],
+    },
+  ])('orders the players as a medal table: $case', ({ played, highestWins, order }) => {
+    const { sessions, contentOf } = build(played);
+    expect(seasonStatistics(sessions, contentOf, highestWins).players.map((p) => p.name)).toEqual(
+      order,
+    );
   });
 });

@@ -27,6 +27,20 @@ class StatisticsLineHarness extends ComponentHarness {
   }
 }
 
+/** A record's line: each piece it shows, in order. */
+class RecordLineHarness extends ComponentHarness {
+  static hostSelector = 'a.record';
+
+  async read(): Promise<string[]> {
+    const pieces = await this.locatorForAll('.label, .holders, .value, .running, .where')();
+    return Promise.all(pieces.map((piece) => piece.text()));
+  }
+
+  async tap(): Promise<void> {
+    await (await this.host()).click();
+  }
+}
+
 class StatisticsScreenHarness extends ComponentHarness {
   static hostSelector = 'kalivo-statistics-screen';
   private readonly main = this.locatorFor('main');
@@ -42,6 +56,22 @@ class StatisticsScreenHarness extends ComponentHarness {
 
   async lines(): Promise<string[][]> {
     return Promise.all((await this.rows()).map((row) => row.read()));
+  }
+
+  async headers(): Promise<string[]> {
+    return Promise.all((await this.locatorForAll('thead th')()).map((cell) => cell.text()));
+  }
+
+  async recordsTitle(): Promise<string> {
+    return (await this.locatorFor('section.records h2')()).text();
+  }
+
+  async records(): Promise<string[][]> {
+    return Promise.all((await this.recordLines()).map((line) => line.read()));
+  }
+
+  async recordLines(): Promise<RecordLineHarness[]> {
+    return this.locatorForAll(RecordLineHarness)();
   }
 
   async tap(line: number): Promise<void> {
@@ -137,10 +167,17 @@ describe('StatisticsScreen', () => {
       '2 parties terminées',
       'du 3 janv. 2026 au 14 févr. 2026',
     ]);
+    expect(await screen.headers()).toEqual([
+      'Joueur',
+      'Parties',
+      'Victoires',
+      'Podiums',
+      'Moyenne par manche',
+    ]);
     expect(await screen.lines()).toEqual([
       ['Ben', '2', '2', '🥇2🥈0🥉0', '3,7'],
-      ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
       ['Ana', '2', '0', '🥇0🥈2🥉0', '10,7'],
+      ['Cléo', '1', '0', '🥇0🥈0🥉1', '30,0'],
     ]);
   });
 
@@ -150,8 +187,8 @@ describe('StatisticsScreen', () => {
       gameId: moxel.id,
       other: yams.id,
       lines: [
-        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
       ],
     },
@@ -160,8 +197,8 @@ describe('StatisticsScreen', () => {
       gameId: skyjo.id,
       other: moxel.id,
       lines: [
-        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Ben', '2', '1', '🥇1🥈1🥉0', '4,0'],
+        ['Ana', '2', '1', '🥇1🥈1🥉0', '6,5'],
         ['Cléo', '1', '0', '🥇0🥈0🥉1', '10,0'],
       ],
     },
@@ -171,8 +208,8 @@ describe('StatisticsScreen', () => {
       other: skyjo.id,
       lines: [
         ['Ana', '2', '2', '🥇2🥈0🥉0', '6,5'],
-        ['Cléo', '1', '0', '🥇0🥈1🥉0', '10,0'],
         ['Ben', '2', '0', '🥇0🥈1🥉1', '4,0'],
+        ['Cléo', '1', '0', '🥇0🥈1🥉0', '10,0'],
       ],
     },
   ])('ranks every session in the game’s direction, a tie to the earlier seat: $game', async (c) => {
@@ -199,8 +236,8 @@ describe('StatisticsScreen', () => {
       'du 3 janv. 2026 au 5 janv. 2026',
     ]);
     expect(await screen.lines()).toEqual([
-      ['Ben', '1', '1', '🥇1🥈0🥉0', '0,0'],
       ['Ana', '2', '1', '🥇1🥈1🥉0', '2,5'],
+      ['Ben', '1', '1', '🥇1🥈0🥉0', '0,0'],
     ]);
   });
 
@@ -213,8 +250,8 @@ describe('StatisticsScreen', () => {
     });
     await played('2026-02-14', 'Février', { Ben: [-3], Ana: [2] });
     const { screen, sheets, router } = await open();
-    expect((await screen.lines()).map(([name]) => name)).toEqual(['Dan', 'Ben', 'Cléo', 'Ana']);
-    await screen.tap(1);
+    expect((await screen.lines()).map(([name]) => name)).toEqual(['Ben', 'Dan', 'Ana', 'Cléo']);
+    await screen.tap(0);
     const sheet = await sheets.getHarness(PlayerSessionsSheetHarness);
     expect(await sheet.lines()).toEqual([
       '🥇Février14 févr. 2026-3 pts',
@@ -224,7 +261,7 @@ describe('StatisticsScreen', () => {
     await vi.waitFor(async () =>
       expect(await sheets.getAllHarnesses(PlayerSessionsSheetHarness)).toEqual([]),
     );
-    await screen.tap(3);
+    await screen.tap(2);
     expect(await (await sheets.getHarness(PlayerSessionsSheetHarness)).lines()).toEqual([
       '🥈Février14 févr. 20262 pts',
       '4.Janvier3 janv. 202610 pts',
@@ -232,5 +269,75 @@ describe('StatisticsScreen', () => {
     await (await sheets.getHarness(PlayerSessionsSheetHarness)).tap(1);
     await vi.waitFor(() => expect(router.url).toBe(PageUrls.session(first)));
     expect(await sheets.getAllHarnesses(MatBottomSheetHarness)).toEqual([]);
+  });
+
+  describe('records', () => {
+    /** Three finished sessions and one going on, which holds the round of 40. */
+    async function season(gameId = moxel.id) {
+      await played('2026-01-03', 'Janvier', { Zoé: [10, 5], Bruno: [20, 2] }, true, gameId);
+      await played('2026-02-14', 'Février', { Bruno: [3], Zoé: [9] }, true, gameId);
+      const enCours = await played('2026-03-01', 'En cours', { Zoé: [40, 1] }, false, gameId);
+      const mars = await played('2026-03-10', 'Mars', { Bruno: [1], Zoé: [2] }, true, gameId);
+      return { enCours, mars };
+    }
+
+    it.each([
+      {
+        direction: 'the lowest wins',
+        gameId: moxel.id,
+        records: [
+          ['Meilleur total', 'Bruno', '1 pts', 'Mars · 10 mars 2026'],
+          ['Pire total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus lourde manche', 'Zoé', '40 pts', 'En cours · 1 mars 2026'],
+          ['Plus large victoire', 'Zoé', '7 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus longue série', 'Bruno', '2 victoires de suite', 'en cours', 'Mars · 10 mars 2026'],
+        ],
+      },
+      {
+        direction: 'the highest wins',
+        gameId: yams.id,
+        records: [
+          ['Meilleur total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+          ['Pire total', 'Bruno', '1 pts', 'Mars · 10 mars 2026'],
+          ['Plus grosse manche', 'Zoé', '40 pts', 'En cours · 1 mars 2026'],
+          ['Plus large victoire', 'Bruno', '7 pts', 'Janvier · 3 janv. 2026'],
+          ['Plus longue série', 'Zoé', '2 victoires de suite', 'en cours', 'Mars · 10 mars 2026'],
+        ],
+      },
+    ])('lists them under the players, in the game’s direction: $direction', async (c) => {
+      await season(c.gameId);
+      const { screen } = await open(c.gameId);
+      expect(await screen.recordsTitle()).toBe('Records');
+      expect(await screen.records()).toEqual(c.records);
+    });
+
+    it('opens the session where a record was set', async () => {
+      const { mars } = await season();
+      const { screen, router } = await open();
+      await (await screen.recordLines())[4].tap();
+      await vi.waitFor(() => expect(router.url).toBe(PageUrls.session(mars)));
+    });
+
+    it('follows a corrected round and a removed session', async () => {
+      const { enCours, mars } = await season();
+      const { fixture, screen } = await open();
+      await repository.replaceRoundScores(enCours.id, 1, [{ playerName: 'Zoé', points: 4n }]);
+      await fixture.whenStable();
+      expect((await screen.records())[2]).toEqual([
+        'Plus lourde manche',
+        'Bruno',
+        '20 pts',
+        'Janvier · 3 janv. 2026',
+      ]);
+      await repository.deleteSession(mars.id);
+      await fixture.whenStable();
+      expect(await screen.records()).toEqual([
+        ['Meilleur total', 'Bruno', '3 pts', 'Février · 14 févr. 2026'],
+        ['Pire total', 'Bruno', '22 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus lourde manche', 'Bruno', '20 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus large victoire', 'Zoé', '7 pts', 'Janvier · 3 janv. 2026'],
+        ['Plus longue série', 'Zoé et Bruno', '1 victoire de suite', 'Janvier · 3 janv. 2026'],
+      ]);
+    });
   });
 });

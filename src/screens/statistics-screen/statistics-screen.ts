@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
 import { OverlayBack } from '../../shared/overlay-back';
 import { dayText } from '../../shared/french-dates';
+import { PageLinkPipe } from '../../shared/page-link';
 import { PageUrls } from '../../shared/page-urls';
 import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
@@ -11,12 +12,15 @@ import { playerKey } from '../../models/player-name';
 import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
 import { PlayerSessionsSheet, PlayerSheetData } from './player-sessions-sheet';
-import { finishedCountText, tenthsText } from './statistics-text';
+import { finishedCountText, recordLines, tenthsText } from './statistics-text';
 
-/** A game's players across its finished sessions; a line opens that player's sessions. */
+/**
+ * A game's players across its finished sessions, as a medal table, and the game's records; a
+ * player's line opens their sessions, a record's the session where it was set.
+ */
 @Component({
   selector: 'kalivo-statistics-screen',
-  imports: [AppBar],
+  imports: [AppBar, PageLinkPipe, RouterLink],
   templateUrl: './statistics-screen.html',
   styleUrl: './statistics-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +46,9 @@ export class StatisticsScreen {
   );
   protected readonly finishedCount = computed(() =>
     finishedCountText(this.statistics().finishedSessions),
+  );
+  protected readonly records = computed(() =>
+    recordLines(this.statistics().records, this.game().highestWins),
   );
   protected readonly period = computed(() => {
     const { firstStart, lastStart } = this.statistics();
