@@ -74,6 +74,7 @@ export class AppBar {
     ...this.actions().slice(this.kept()),
     ...this.menuActions(),
   ]);
+  protected readonly titleWords = computed(() => this.title().split(' '));
   /** A title cut on two lines shows whole once tapped, until it changes. */
   protected readonly wholeTitle = linkedSignal({ source: this.title, computation: () => false });
 
@@ -130,11 +131,11 @@ export class AppBar {
     const actions = this.actionElements()
       .map(({ nativeElement }) => outerWidth(nativeElement))
       .reverse();
-    const twoLines = this.twoLines().nativeElement;
+    const { whole, breaks } = lineBreaks(this.twoLines().nativeElement);
     return {
       room,
       titleOneLine: Math.ceil(this.oneLine().nativeElement.getBoundingClientRect().width),
-      titleTwoLines: Math.ceil(twoLineWidth(textWidth(twoLines), lineBreaks(twoLines))),
+      titleTwoLines: Math.ceil(twoLineWidth(whole, breaks)),
       actions,
       menuButton: outerWidth(this.menuButton().nativeElement),
       menuAlways: this.menuActions().length > 0,
@@ -159,24 +160,18 @@ function outerWidth(element: HTMLElement): number {
   );
 }
 
-function textWidth(line: HTMLElement): number {
-  return line.getBoundingClientRect().width;
-}
-
-/** Where the text of an element laid out on one line may break: at each space. */
-function lineBreaks(line: HTMLElement): LineBreak[] {
-  const text = line.firstChild;
-  if (!(text instanceof Text)) return [];
-  const whole = textWidth(line);
-  const range = document.createRange();
-  const widthTo = (offset: number) => {
-    range.setStart(text, 0);
-    range.setEnd(text, offset);
-    return range.getBoundingClientRect().width;
+/**
+ * Where the title, its words laid out on one line (each after its space), may break: at each
+ * space, the space counted on the second line.
+ */
+function lineBreaks(line: HTMLElement): { whole: number; breaks: LineBreak[] } {
+  const { left, right } = line.getBoundingClientRect();
+  const words = [...line.querySelectorAll('.word')].map((word) => word.getBoundingClientRect());
+  return {
+    whole: right - left,
+    breaks: words.slice(1).map((word, index) => ({
+      before: words[index].right - left,
+      after: right - word.left,
+    })),
   };
-  const breaks: LineBreak[] = [];
-  for (let index = text.data.indexOf(' '); index >= 0; index = text.data.indexOf(' ', index + 1)) {
-    breaks.push({ before: widthTo(index), after: whole - widthTo(index + 1) });
-  }
-  return breaks;
 }
