@@ -91,6 +91,20 @@ async function expectCut(text: Locator): Promise<void> {
   await expect.poll(cut, { message: 'cut with an ellipsis' }).toBe(true);
 }
 
+/** The page's title is cut with an ellipsis after two lines inside the screen; a tap shows it whole. */
+async function expectTitleCut(title: Locator): Promise<void> {
+  const cut = title.getByRole('button');
+  const clamped = () =>
+    cut.evaluate(
+      (element) =>
+        getComputedStyle(element).webkitLineClamp === '2' &&
+        element.scrollHeight > element.clientHeight &&
+        element.getBoundingClientRect().right <= document.documentElement.clientWidth,
+    );
+  await expect.poll(clamped, { message: 'cut with an ellipsis after two lines' }).toBe(true);
+  await expect(cut).toHaveAttribute('aria-expanded', 'false');
+}
+
 interface Case {
   title: string;
   run(page: Page, context: BrowserContext, baseURL: string): Promise<void>;
@@ -109,7 +123,7 @@ async function expectShown(page: Page, id: string, name: string, asPlayer: boole
   const cell = page.getByRole('rowheader').last();
   await expect(asPlayer ? cell : title).toHaveText(name);
   await expectLaidOut(page);
-  if (isLong(name)) await expectCut(asPlayer ? cell.getByText(name) : title);
+  if (isLong(name)) await (asPlayer ? expectCut(cell.getByText(name)) : expectTitleCut(title));
 
   await page.goto(`/parties/${id}/manche`);
   await expect(page.getByText(/^MANCHE 1/)).toBeVisible();

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { MatIconButton } from '@angular/material/button';
 import { MatRipple } from '@angular/material/core';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageAction } from '../../shared/app-bar/page-action';
 import { Evenings } from '../../shared/evenings';
 import { weekDayText } from '../../shared/french-dates';
 import { PageLinkPipe } from '../../shared/page-link';
@@ -19,7 +18,7 @@ import { SessionStatus } from '../../models/session-status';
 /** An evening: its ranking, then its sessions in order of play, each opening its page. */
 @Component({
   selector: 'kalivo-evening-screen',
-  imports: [AppBar, MatIconButton, MatIcon, MatRipple, MatTooltip, PageLinkPipe, RouterLink],
+  imports: [AppBar, MatIcon, MatRipple, PageLinkPipe, RouterLink],
   templateUrl: './evening-screen.html',
   styleUrl: './evening-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +39,9 @@ export class EveningScreen {
     const evening = this.evening();
     return evening ? eveningSizeText(evening) : '';
   });
+  protected readonly barActions = computed<PageAction[]>(() =>
+    this.evening() ? [{ label: 'Partager', icon: 'share', run: () => this.share() }] : [],
+  );
   protected readonly lines = computed(() => {
     const evening = this.evening();
     return evening
@@ -63,7 +65,7 @@ export class EveningScreen {
     }),
   );
 
-  protected share(): void {
+  private share(): void {
     void this.sharing.share({
       title: 'La soirée',
       subtitle: this.day(),

@@ -1,26 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
-import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatMenu, MatMenuItem } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
-import { BackCloses } from '../../shared/back-closes';
 import { longDayText } from '../../shared/french-dates';
-import { OverlayBack } from '../../shared/overlay-back';
+import { MoreOptions } from '../../shared/more-options/more-options';
 
 /** The branded top of the home screen, drawn under the status bar. */
 @Component({
   selector: 'kalivo-header',
-  imports: [
-    BackCloses,
-    MatDivider,
-    MatIconButton,
-    MatIcon,
-    MatMenu,
-    MatMenuItem,
-    MatMenuTrigger,
-    MatTooltip,
-  ],
+  imports: [MatDivider, MatIconButton, MatIcon, MatMenu, MatMenuItem, MatTooltip, MoreOptions],
   template: `
     <div class="logo" aria-hidden="true">
       <span class="letter">K</span><span class="dot"></span>
@@ -38,19 +28,7 @@ import { OverlayBack } from '../../shared/overlay-back';
     >
       <mat-icon svgIcon="star_border" />
     </button>
-    <button
-      matIconButton
-      type="button"
-      aria-label="Plus d'options"
-      matTooltip="Plus d'options"
-      [matMenuTriggerFor]="more"
-      #moreTrigger="matMenuTrigger"
-      [kalivoBackCloses]="moreTrigger"
-      (menuOpened)="menuOpened.emit()"
-      (menuClosed)="openChosen()"
-    >
-      <mat-icon svgIcon="more_vert" />
-    </button>
+    <kalivo-more-options #options [menu]="more" (opened)="menuOpened.emit()" />
     <!-- Read out when the menu opens: the note is no item to move to. -->
     <mat-menu
       #more="matMenu"
@@ -80,7 +58,7 @@ import { OverlayBack } from '../../shared/overlay-back';
         Exporter en tableur (CSV)
       </button>
       <mat-divider />
-      <button mat-menu-item type="button" (click)="earlierChosen = true">
+      <button mat-menu-item type="button" (click)="showEarlierEvenings(options)">
         Soirées précédentes
       </button>
     </mat-menu>
@@ -90,8 +68,6 @@ import { OverlayBack } from '../../shared/overlay-back';
   host: { role: 'banner' },
 })
 export class Header {
-  private readonly overlays = inject(OverlayBack);
-
   /** When the last backup was saved; none yet when undefined. */
   readonly lastBackup = input<Date>();
   /** True when the browser may clear the app's storage: the menu says so, and how to keep it. */
@@ -104,21 +80,13 @@ export class Header {
   readonly earlierEvenings = output();
   readonly menuOpened = output();
 
-  /** "Soirées précédentes" tapped: its page opens once the menu has closed. */
-  protected earlierChosen = false;
-
   protected readonly lastBackupText = computed(() => {
     const date = this.lastBackup();
     return date ? `Dernière sauvegarde : ${longDayText(date)}` : 'Aucune sauvegarde';
   });
 
-  protected async openChosen(): Promise<void> {
-    if (!this.earlierChosen) return;
-    this.earlierChosen = false;
-    // The menu's entry in history is taken off as it closes (`BackCloses` hears the close too,
-    // after this): the page opens once history stands still, or the step back would undo it.
-    await Promise.resolve();
-    await this.overlays.settled();
-    this.earlierEvenings.emit();
+  /** "Soirées précédentes" tapped: its page opens once the menu has closed. */
+  protected showEarlierEvenings(options: MoreOptions): void {
+    options.afterClose(() => this.earlierEvenings.emit());
   }
 }

@@ -471,7 +471,9 @@ describe('SessionDetailScreen actions', () => {
     const labels = await Promise.all(
       buttons.map(async (button) => (await button.host()).getAttribute('aria-label')),
     );
-    expect(labels).toEqual(['Retour', 'Partager', 'Rejouer']);
+    // The bar's order puts sharing nearest the menu's button, laid out out of sight while the menu
+    // holds nothing.
+    expect(labels).toEqual(['Retour', 'Rejouer', 'Partager', "Plus d'options"]);
     await (await table()).tap(1, 0);
     // A finished session's rounds are neither corrected nor deleted.
     expect(await (await sheets.getHarness(RoundDetailSheetHarness)).actions()).toEqual([]);

@@ -12,18 +12,17 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageAction } from '../../shared/app-bar/page-action';
 import { BackupReminder } from '../../shared/backup/backup-reminder';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { OverlayBack } from '../../shared/overlay-back';
 import { PageNavigation } from '../../shared/page-navigation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
-import { PageLinkPipe } from '../../shared/page-link';
 import { PageUrls } from '../../shared/page-urls';
 import { ResultSharing } from '../../shared/result-sharing/result-sharing';
 import { UndoOffers } from '../../shared/undo-offers';
@@ -58,12 +57,8 @@ import { showUndoOffers } from './undo-snack-bar';
   imports: [
     AppBar,
     MatButton,
-    MatIconButton,
     MatIcon,
-    MatTooltip,
     PageOutlet,
-    RouterLink,
-    PageLinkPipe,
     ScoreChart,
     ScoreTable,
     StoryCard,
@@ -156,6 +151,26 @@ export class SessionDetailScreen {
   private readonly finishing = signal(false);
 
   protected readonly urls = PageUrls;
+  /** Adding a score stays in sight longest, then sharing. */
+  protected readonly barActions = computed<PageAction[]>(() => {
+    const session = this.session();
+    if (!session) return [];
+    const share: PageAction = { label: 'Partager', icon: 'share', run: () => this.share() };
+    const replay: PageAction = {
+      label: 'Rejouer',
+      icon: 'replay',
+      opens: PageUrls.replay(session),
+    };
+    if (!this.ongoing()) return [share, replay];
+    const addPlayer: PageAction = {
+      label: 'Ajouter un joueur',
+      icon: 'person_add',
+      opens: PageUrls.addPlayer(session),
+    };
+    const scoring = this.players().length > 0 && !this.roundsFull();
+    const addScore: PageAction = { label: 'Ajouter un score', opens: PageUrls.newRound(session) };
+    return [...(scoring ? [addScore] : []), share, addPlayer, replay];
+  });
   private readonly finishBar = viewChild<ElementRef<HTMLElement>>('finishBar');
   /** The target sheet's surface, while it shows. */
   private readonly targetSheet = signal<HTMLElement | undefined>(undefined);

@@ -393,7 +393,9 @@ describe('SessionListScreen', () => {
 
   describe('reset', () => {
     const resetButton = (loader: Loader) =>
-      loader.getHarnessOrNull(MatButtonHarness.with({ selector: '.reset' }));
+      loader.getHarnessOrNull(
+        MatButtonHarness.with({ selector: '[aria-label="Réinitialiser la liste"]' }),
+      );
 
     it('deletes every session of this game, hidden ones too, and no other game’s', async () => {
       const { loader, overlays, repository, list, path } = await setUp(evening);
@@ -495,7 +497,11 @@ describe('SessionListScreen', () => {
 
     it('resets its list and no other game’s', async () => {
       const { loader, overlays, repository } = await setUp(seed, own);
-      await (await loader.getHarness(MatButtonHarness.with({ selector: '.reset' }))).click();
+      await (
+        await loader.getHarness(
+          MatButtonHarness.with({ selector: '[aria-label="Réinitialiser la liste"]' }),
+        )
+      ).click();
       await (
         await overlays.getHarness(MatButtonHarness.with({ text: 'Supprimer toutes les parties' }))
       ).click();

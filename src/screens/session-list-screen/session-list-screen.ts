@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import {
   MatExpansionPanel,
@@ -21,9 +21,9 @@ import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
-import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { AppBar } from '../../shared/app-bar/app-bar';
+import { PageAction } from '../../shared/app-bar/page-action';
 import { Confirmation } from '../../shared/confirm-dialog/confirmation';
 import { PageOutlet } from '../../shared/page-stack/page-outlet';
 import { StackedPage } from '../../shared/page-stack/stacked-page';
@@ -38,7 +38,7 @@ import { RulesOpener, hasRules } from '../rules-screen/rules-opener';
 import { DatePickerRow } from './date-picker-row';
 import { DismissedSession, SessionListRows } from './session-list-rows';
 import { SessionFilter, filterSessions, isFiltering, isOngoingOnly } from './session-filter';
-import { UserGameMenu } from './user-game-menu';
+import { UserGameActions } from './user-game-actions';
 
 /**
  * A game's sessions, newest start first, through filters that live as long as the screen.
@@ -61,16 +61,13 @@ import { UserGameMenu } from './user-game-menu';
     MatExpansionPanelTitle,
     MatFormField,
     MatIcon,
-    MatIconButton,
     MatInput,
     PageOutlet,
     MatLabel,
     MatSlideToggle,
-    MatTooltip,
     RouterLink,
     PageLinkPipe,
     SessionListRows,
-    UserGameMenu,
   ],
   templateUrl: './session-list-screen.html',
   styleUrl: './session-list-screen.scss',
@@ -81,6 +78,7 @@ export class SessionListScreen {
   private readonly writeFailure = inject(WriteFailureNotice);
   private readonly confirmation = inject(Confirmation);
   private readonly rulesOpener = inject(RulesOpener);
+  private readonly userGameActions = inject(UserGameActions);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly game = input.required<Game>();
@@ -122,14 +120,36 @@ export class SessionListScreen {
     },
   );
 
-  protected readonly hasRules = computed(() => hasRules(this.game()));
+  /** The statistics stay in sight longest, then the rules. */
+  protected readonly barActions = computed<PageAction[]>(() => {
+    const game = this.game();
+    return [
+      { label: 'Statistiques', icon: 'leaderboard', opens: PageUrls.statistics(game.id) },
+      ...(hasRules(game)
+        ? [{ label: 'Règles', icon: 'menu_book_outlined', run: () => this.openRules() }]
+        : []),
+      ...(this.sessions().length > 0
+        ? [
+            {
+              label: 'Réinitialiser la liste',
+              icon: 'delete_outline',
+              destructive: true,
+              run: () => this.confirmReset(),
+            },
+          ]
+        : []),
+    ];
+  });
+  protected readonly gameActions = computed(() =>
+    this.game().builtIn ? [] : this.userGameActions.of(this.game()),
+  );
   protected readonly statuses = SessionStatus.values;
 
   protected showAll(): void {
     this.statusFilter.set(null);
   }
 
-  protected openRules(): void {
+  private openRules(): void {
     this.rulesOpener.open(this.game());
   }
 
@@ -152,7 +172,7 @@ export class SessionListScreen {
     }
   }
 
-  protected async confirmReset(): Promise<void> {
+  private async confirmReset(): Promise<void> {
     const confirmed = await this.confirmation.ask({
       title: 'Réinitialiser la liste ?',
       message: 'Toutes les parties et leurs scores seront supprimés définitivement.',

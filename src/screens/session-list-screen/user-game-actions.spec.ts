@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -10,18 +10,21 @@ import { SessionRepository } from '../../data/session-repository';
 import { Game } from '../../models/game';
 import { createTestRepository } from '../../testing/test-repository';
 import { provideIcons } from '../../theme/icons';
-import { UserGameMenu } from './user-game-menu';
+import { AppBar } from '../../shared/app-bar/app-bar';
+import { UserGameActions } from './user-game-actions';
 
 @Component({ selector: 'kalivo-test-page', template: '' })
 class Page {}
 
 @Component({
   selector: 'kalivo-test-list',
-  imports: [UserGameMenu],
-  template: '<kalivo-user-game-menu [game]="game()" />',
+  imports: [AppBar],
+  template: '<kalivo-app-bar [title]="game().name" [menuActions]="actions()" />',
 })
 class List {
   readonly game = input.required<Game>();
+  private readonly userGameActions = inject(UserGameActions);
+  protected readonly actions = computed(() => this.userGameActions.of(this.game()));
 }
 
 /** Skyjo's list, over that many sessions of it and one of Moxel, opened from home. */
@@ -67,7 +70,7 @@ async function setUp(sessions: number) {
   return { repository, router, skyjo, root, choose };
 }
 
-describe('UserGameMenu', () => {
+describe('UserGameActions', () => {
   it("opens the game's page to change it", async () => {
     const list = await setUp(0);
     await list.choose('Modifier le jeu');
