@@ -11,6 +11,7 @@ import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg';
 import menuBookOutlinedSvg from '@material-symbols/svg-400/outlined/menu_book.svg';
 import deleteOutlineSvg from '@material-symbols/svg-400/outlined/delete.svg';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete-fill.svg';
+import addSvg from '@material-symbols/svg-400/outlined/add.svg';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle-fill.svg';
 import filterAltSvg from '@material-symbols/svg-400/outlined/filter_alt-fill.svg';
 import filterAltOutlinedSvg from '@material-symbols/svg-400/outlined/filter_alt.svg';
@@ -50,6 +51,7 @@ const icons = {
   menu_book_outlined: menuBookOutlinedSvg,
   delete_outline: deleteOutlineSvg,
   delete: deleteSvg,
+  add: addSvg,
   add_circle: addCircleSvg,
   filter_alt: filterAltSvg,
   filter_alt_outlined: filterAltOutlinedSvg,

@@ -168,7 +168,11 @@ export class SessionDetailScreen {
       opens: PageUrls.addPlayer(session),
     };
     const scoring = this.players().length > 0 && !this.roundsFull();
-    const addScore: PageAction = { label: 'Ajouter un score', opens: PageUrls.newRound(session) };
+    const addScore: PageAction = {
+      label: 'Ajouter un score',
+      shortIcon: 'add',
+      opens: PageUrls.newRound(session),
+    };
     return [...(scoring ? [addScore] : []), share, addPlayer, replay];
   });
   private readonly finishBar = viewChild<ElementRef<HTMLElement>>('finishBar');

@@ -8,6 +8,8 @@ export interface AppBarWidths {
   readonly titleTwoLines: number;
   /** Each action's width, in the page's order of priority. */
   readonly actions: readonly number[];
+  /** The same in their short form: an icon for a text button that has one, else the same. */
+  readonly shortActions: readonly number[];
   /** The "Plus d'options" button's. */
   readonly menuButton: number;
   /** Whether the menu holds items of its own, so that its button shows whatever the width. */
@@ -17,6 +19,8 @@ export interface AppBarWidths {
 /** How the bar is drawn: its first actions kept in sight, the others in the menu. */
 export interface AppBarFit {
   readonly kept: number;
+  /** The kept actions drawn in their short form. */
+  readonly short: boolean;
   readonly titleLines: 1 | 2;
   /** The title does not fit on two lines even alone: it is cut, and opens whole when tapped. */
   readonly titleCut: boolean;
@@ -24,18 +28,25 @@ export interface AppBarFit {
 
 /**
  * As many actions as leave the title whole, on two lines if it needs them: the ones of highest
- * priority first. A title too long for two lines with no action beside it keeps none.
+ * priority first, in their short form before one more goes. A title too long for two lines with
+ * no action beside it keeps none.
  */
 export function fitAppBar(widths: AppBarWidths): AppBarFit {
-  const { room, titleOneLine, titleTwoLines, actions, menuButton, menuAlways } = widths;
-  let taken = actions.reduce((sum, width) => sum + width, 0);
+  const { room, titleOneLine, titleTwoLines, actions, shortActions, menuButton, menuAlways } =
+    widths;
+  const forms = [
+    { short: false, widths: actions },
+    { short: true, widths: shortActions },
+  ];
   for (let kept = actions.length; kept >= 0; kept--) {
-    if (kept < actions.length) taken -= actions[kept];
-    const titleRoom = room - taken - (kept < actions.length || menuAlways ? menuButton : 0);
-    if (titleOneLine <= titleRoom) return { kept, titleLines: 1, titleCut: false };
-    if (titleTwoLines <= titleRoom) return { kept, titleLines: 2, titleCut: false };
+    for (const { short, widths: drawn } of forms) {
+      const taken = drawn.slice(0, kept).reduce((sum, width) => sum + width, 0);
+      const titleRoom = room - taken - (kept < actions.length || menuAlways ? menuButton : 0);
+      if (titleOneLine <= titleRoom) return { kept, short, titleLines: 1, titleCut: false };
+      if (titleTwoLines <= titleRoom) return { kept, short, titleLines: 2, titleCut: false };
+    }
   }
-  return { kept: 0, titleLines: 2, titleCut: true };
+  return { kept: 0, short: false, titleLines: 2, titleCut: true };
 }
 
 /** Where a line may break in a text: the widths of the text before the break and after it. */

@@ -64,10 +64,20 @@ export class AppBar {
   /** Undefined until the bar is laid out: every action shows meanwhile. */
   protected readonly fit = signal<AppBarFit | undefined>(undefined, { equal: sameFit });
   protected readonly kept = computed(() => this.fit()?.kept ?? this.actions().length);
-  /** The actions in the bar's order: the one kept longest nearest the trailing edge. */
+  /**
+   * The actions as drawn, in the bar's order: the one kept longest nearest the trailing edge. An
+   * action with a short form is drawn in both, the one not in use hidden but measured.
+   */
   protected readonly trailingLast = computed(() =>
     this.actions()
-      .map((action, rank) => ({ action, rank }))
+      .flatMap((action, rank): DrawnAction[] =>
+        action.shortIcon === undefined
+          ? [{ action, rank, icon: action.icon }]
+          : [
+              { action, rank, form: 'full' },
+              { action, rank, form: 'short', icon: action.shortIcon },
+            ],
+      )
       .reverse(),
   );
   protected readonly menuItems = computed(() => [
@@ -108,6 +118,11 @@ export class AppBar {
     inject(DestroyRef).onDestroy(() => sizes.disconnect());
   }
 
+  protected hidden({ rank, form }: DrawnAction): boolean {
+    const short = this.fit()?.short ?? false;
+    return rank >= this.kept() || form === (short ? 'full' : 'short');
+  }
+
   protected close(parentUrl: string): void {
     this.navigation.close(parentUrl);
   }
@@ -128,25 +143,40 @@ export class AppBar {
     const room = Math.floor(this.room().nativeElement.getBoundingClientRect().width) - titleMargins;
     if (room <= 0) return undefined;
     // Drawn in the bar's order, the one kept longest last.
-    const actions = this.actionElements()
-      .map(({ nativeElement }) => outerWidth(nativeElement))
-      .reverse();
+    const drawn = this.trailingLast();
+    const widths = this.actionElements().map(({ nativeElement }) => outerWidth(nativeElement));
+    const inForm = (form: DrawnAction['form']) =>
+      widths.filter((_, index) => drawn[index].form !== form).reverse();
     const { whole, breaks } = lineBreaks(this.twoLines().nativeElement);
     return {
       room,
       titleOneLine: Math.ceil(this.oneLine().nativeElement.getBoundingClientRect().width),
       titleTwoLines: Math.ceil(twoLineWidth(whole, breaks)),
-      actions,
+      actions: inForm('short'),
+      shortActions: inForm('full'),
       menuButton: outerWidth(this.menuButton().nativeElement),
       menuAlways: this.menuActions().length > 0,
     };
   }
 }
 
+/** An action as the bar draws it: in its only form, or in its full or short one. */
+interface DrawnAction {
+  readonly action: PageAction;
+  readonly rank: number;
+  readonly form?: 'full' | 'short';
+  readonly icon?: string;
+}
+
 function sameFit(a: AppBarFit | undefined, b: AppBarFit | undefined): boolean {
   return (
     a === b ||
-    (!!a && !!b && a.kept === b.kept && a.titleLines === b.titleLines && a.titleCut === b.titleCut)
+    (!!a &&
+      !!b &&
+      a.kept === b.kept &&
+      a.short === b.short &&
+      a.titleLines === b.titleLines &&
+      a.titleCut === b.titleCut)
   );
 }
 

@@ -7,6 +7,8 @@ export type PageAction = {
   readonly label: string;
   /** Drawn as this icon in the bar; an action without one is a text button. */
   readonly icon?: string;
+  /** A text button's icon where the room is short: kept in sight that way rather than moved. */
+  readonly shortIcon?: string;
   /** Drawn red: what it does cannot be taken back. */
   readonly destructive?: boolean;
 } & (
