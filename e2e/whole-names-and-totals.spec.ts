@@ -13,18 +13,22 @@ const longest = "Marie-Christine Anne-Sophie de La Tour d'Auvergne-Lauraguais";
 const largest = '9223372036854775807';
 const short = '00000000-0000-4000-8000-000000000001';
 const marathon = '00000000-0000-4000-8000-000000000002';
+const finished = '00000000-0000-4000-8000-000000000003';
 const seedSql = `
   ${version2Tables}
   INSERT INTO sessions VALUES
     ('${short}', 'Vendredi', 'moxel', 1766000000000, NULL, 'en_cours'),
-    ('${marathon}', 'Marathon', 'moxel', 1766100000000, NULL, 'en_cours');
+    ('${marathon}', 'Marathon', 'moxel', 1766100000000, NULL, 'en_cours'),
+    ('${finished}', 'Samedi', 'moxel', 1766200000000, 1766203600000, 'termine');
   INSERT INTO players (name, sessionId, "order") VALUES
     ('${long}', '${short}', 0), ('Zoé', '${short}', 1),
-    ('${longest.replace("'", "''")}', '${marathon}', 0), ('Ana', '${marathon}', 1);
+    ('${longest.replace("'", "''")}', '${marathon}', 0), ('Ana', '${marathon}', 1),
+    ('${long}', '${finished}', 0), ('${longest.replace("'", "''")}', '${finished}', 1);
   INSERT INTO scores (sessionId, roundNumber, playerName, points) VALUES
     ('${short}', 1, '${long}', 10000000), ('${short}', 1, 'Zoé', 3),
     ('${short}', 2, '${long}', 2345678), ('${short}', 2, 'Zoé', 4),
-    ('${marathon}', 1, 'Ana', ${largest});
+    ('${marathon}', 1, 'Ana', ${largest}),
+    ('${finished}', 1, '${long}', 12345678), ('${finished}', 1, '${longest.replace("'", "''")}', 0);
   WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30)
   INSERT INTO scores (sessionId, roundNumber, playerName, points)
     SELECT '${marathon}', i, '${longest.replace("'", "''")}', 1 FROM n
@@ -56,9 +60,11 @@ test.use({
     'Chrome/130.0.0.0 Mobile Safari/537.36',
 });
 
-for (const viewport of [
-  { width: 412, height: 915 },
-  { width: 800, height: 1280 },
+// A tablet has room for the longest names beside the statistics' counts and beside a 64-bit
+// total in the ranking sheet; a phone has not, and cuts them.
+for (const { roomy, ...viewport } of [
+  { width: 412, height: 915, roomy: false },
+  { width: 800, height: 1280, roomy: true },
 ]) {
   test.describe(`${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
@@ -90,6 +96,14 @@ for (const viewport of [
         await expect(text).toBeInViewport({ ratio: 1 });
         expect(await whole(text)).toBe(true);
       }
+
+      await page.goto('/jeux/moxel/statistiques');
+      const statistics = page.getByRole('table');
+      const player = statistics.getByRole('row').filter({ hasText: long });
+      const average = player.locator('.average');
+      await expect(average).toBeInViewport({ ratio: 1 });
+      expect(await whole(average)).toBe(true);
+      expect(await whole(player.getByRole('button', { name: long }))).toBe(roomy);
     });
 
     test('a name and a total cut for want of room are whole to assistive technology and on a long press', async ({
@@ -111,9 +125,33 @@ for (const viewport of [
       const tooltip = page.locator('.mat-mdc-tooltip');
       await longPress(page, total, tooltip.filter({ hasText: largest }));
       await longPress(page, name.first(), tooltip.filter({ hasText: longest }));
+      await page.goto('/jeux/moxel');
+      await page
+        .locator('kalivo-session-row-view', { hasText: 'Marathon' })
+        .getByRole('button', { name: 'Voir le classement' })
+        .click();
+      const sheet = page.getByRole('dialog', { name: 'Classement de Marathon' });
+      const inSheet = sheet.getByText(longest);
+      await expect(sheet.getByText(`${largest} pts`)).toBeInViewport({ ratio: 1 });
+      expect(await whole(inSheet)).toBe(roomy);
+      if (!roomy) {
+        await atRest(page);
+        await longPress(page, inSheet, tooltip.filter({ hasText: longest }));
+      }
+      await page.keyboard.press('Escape');
+
+      await page.goto('/jeux/moxel/statistiques');
+      const inStatistics = page.getByRole('button', { name: longest });
+      expect(await whole(inStatistics)).toBe(roomy);
+      if (!roomy) {
+        await atRest(page);
+        await longPress(page, inStatistics, tooltip.filter({ hasText: longest }));
+      }
+
       // A name shown whole has no tooltip to give.
-      await longPress(page, table.getByText('Ana', { exact: true }), page.locator('body'));
-      await expect(tooltip.filter({ hasText: 'Ana' })).toHaveCount(0);
+      const shownWhole = page.getByRole('button', { name: long });
+      await longPress(page, shownWhole, page.locator('body'));
+      await expect(tooltip.filter({ hasText: long })).toHaveCount(0);
     });
   });
 }

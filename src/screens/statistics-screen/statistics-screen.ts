@@ -11,12 +11,13 @@ import { playerKey } from '../../models/player-name';
 import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
 import { PlayerSessionsSheet, PlayerSheetData } from './player-sessions-sheet';
+import { WholeText } from '../../shared/whole-text';
 import { finishedCountText, tenthsText } from './statistics-text';
 
 /** A game's players across its finished sessions; a line opens that player's sessions. */
 @Component({
   selector: 'kalivo-statistics-screen',
-  imports: [AppBar],
+  imports: [AppBar, WholeText],
   templateUrl: './statistics-screen.html',
   styleUrl: './statistics-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
