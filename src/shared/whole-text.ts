@@ -1,19 +1,10 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  afterRenderEffect,
-  effect,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { DestroyRef, Directive, ElementRef, effect, inject, input, signal } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
 
 /**
  * A text its box may cut with an ellipsis: while it is cut, a long press (or a hover) shows it
  * whole in a tooltip. Assistive technology reads the whole text anyway, since only its drawing
- * is cut.
+ * is cut. The box must be as wide as its text up to its room, or keep its text.
  */
 @Directive({
   selector: '[kalivoWholeText]',
@@ -27,17 +18,11 @@ export class WholeText {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const tooltip = inject(MatTooltip);
-    const check = () => this.cut.set(host.scrollWidth > host.clientWidth);
-    const resized = new ResizeObserver(check);
+    // Read once laid out, when the box takes a new size: that is whenever a new text may be cut or
+    // no longer, for a box as wide as its text up to its room, or one whose text stays.
+    const resized = new ResizeObserver(() => this.cut.set(host.scrollWidth > host.clientWidth));
     resized.observe(host);
     inject(DestroyRef).onDestroy(() => resized.disconnect());
-    // A new text may be cut in a box that kept its size.
-    afterRenderEffect({
-      read: () => {
-        this.text();
-        check();
-      },
-    });
     effect(() => {
       tooltip.message = String(this.text());
       tooltip.disabled = !this.cut();

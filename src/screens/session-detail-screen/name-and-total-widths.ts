@@ -11,10 +11,23 @@ export const leastWidths: NameAndTotalWidths = { names: 112, totals: 60 };
 const roundsKeptInSight = 4;
 
 /**
- * How wide the names and the totals are drawn, in a table `width` wide holding `rounds` round
- * columns `roundWidth` wide: as wide as they `need`, in the room left once the rounds have
- * theirs (or, when they scroll, the few kept in sight); where that room is short, each gets a
- * share of it in proportion to what it lacks.
+ * The room a table `width` wide leaves the names and the totals beyond their least widths, once
+ * its `rounds` round columns `roundWidth` wide have theirs (or, when they scroll, the few kept
+ * in sight).
+ */
+export function spareRoom(width: number, rounds: number, roundWidth: number): number {
+  return Math.max(
+    0,
+    width -
+      leastWidths.names -
+      leastWidths.totals -
+      Math.min(rounds, roundsKeptInSight) * roundWidth,
+  );
+}
+
+/**
+ * How wide the names and the totals are drawn: as wide as they `need`, in the spare room;
+ * where that room is short, each gets a share of it in proportion to what it lacks.
  */
 export function nameAndTotalWidths(
   width: number,
@@ -24,13 +37,7 @@ export function nameAndTotalWidths(
 ): NameAndTotalWidths {
   const lackOfNames = Math.max(0, need.names - leastWidths.names);
   const lackOfTotals = Math.max(0, need.totals - leastWidths.totals);
-  const room = Math.max(
-    0,
-    width -
-      leastWidths.names -
-      leastWidths.totals -
-      Math.min(rounds, roundsKeptInSight) * roundWidth,
-  );
+  const room = spareRoom(width, rounds, roundWidth);
   const share = Math.min(1, room / (lackOfNames + lackOfTotals || 1));
   return {
     names: leastWidths.names + Math.floor(lackOfNames * share),

@@ -21,7 +21,12 @@ import { columnsInReach } from './columns-in-reach';
 import { SessionTarget } from '../../models/session-target';
 import { pointsToGo } from '../../models/target-progress';
 import { WholeText } from '../../shared/whole-text';
-import { NameAndTotalWidths, leastWidths, nameAndTotalWidths } from './name-and-total-widths';
+import {
+  NameAndTotalWidths,
+  leastWidths,
+  nameAndTotalWidths,
+  spareRoom,
+} from './name-and-total-widths';
 
 /** The end padding of a name's line, as the stylesheet sets it. */
 const nameEndPadding = 4;
@@ -139,7 +144,10 @@ export class ScoreTable {
       read: () => {
         this.drawnTexts();
         fontsDrawn();
-        this.need.set(this.measuredNeed());
+        // With no room to give, what the texts need changes nothing: the layout is not read.
+        if (spareRoom(this.width(), this.rounds().length, this.roundWidth) > 0) {
+          this.need.set(this.measuredNeed());
+        }
       },
     });
 
