@@ -10,15 +10,17 @@ const seedSql = `
   ${version2Tables}
   INSERT INTO sessions VALUES
     ('a', 'Tournoi; "Noël"', 'moxel', ${start}, ${start + 3_600_000}, 'termine'),
-    ('b', 'Revanche', 'ligretto', ${start + 86_400_000}, NULL, 'en_cours');
-  INSERT INTO players (name, sessionId, "order") VALUES ('=Alice', 'a', 0), ('Bob', 'a', 1), ('Chloé', 'b', 0);
+    ('b', 'Revanche', 'ligretto', ${start + 86_400_000}, NULL, 'en_cours'),
+    ('c', 'Belote', 'moxel', ${start + 2 * 86_400_000}, NULL, 'en_cours');
+  INSERT INTO players (name, sessionId, "order") VALUES
+    ('=Alice', 'a', 0), ('Bob', 'a', 1), ('Chloé', 'b', 0), ('Dan', 'c', 0), ('Éva', 'c', 1);
   INSERT INTO scores (sessionId, roundNumber, playerName, points, createdAt, remainingCards, placedCards) VALUES
     ('a', 1, '=Alice', 9223372036854775807, ${start + 60_000}, NULL, NULL),
     ('a', 1, 'Bob', -12, ${start + 60_000}, NULL, NULL),
     ('b', 1, 'Chloé', 6, ${start + 86_460_000}, 3, 12);
   PRAGMA user_version = 2;`;
 
-test('every score exported for a spreadsheet, one line each, read back as stored', async ({
+test('every session exported for a spreadsheet, a line per score or per player before any round, read back as stored', async ({
   context,
   baseURL,
   page,
@@ -36,6 +38,7 @@ test('every score exported for a spreadsheet, one line each, read back as stored
       'Jeu',
       'Partie',
       'Début',
+      'Fin',
       'Statut',
       'Manche',
       'Joueur',
@@ -49,6 +52,7 @@ test('every score exported for a spreadsheet, one line each, read back as stored
       'Moxel',
       'Tournoi; "Noël"',
       '19/12/2026 20:30',
+      '19/12/2026 21:30',
       'Terminée',
       '1',
       "'=Alice",
@@ -61,6 +65,7 @@ test('every score exported for a spreadsheet, one line each, read back as stored
       'Moxel',
       'Tournoi; "Noël"',
       '19/12/2026 20:30',
+      '19/12/2026 21:30',
       'Terminée',
       '1',
       'Bob',
@@ -73,6 +78,7 @@ test('every score exported for a spreadsheet, one line each, read back as stored
       'Ligretto',
       'Revanche',
       '20/12/2026 20:30',
+      '',
       'En cours',
       '1',
       'Chloé',
@@ -81,5 +87,7 @@ test('every score exported for a spreadsheet, one line each, read back as stored
       '12',
       '20/12/2026 20:31',
     ],
+    ['Moxel', 'Belote', '21/12/2026 20:30', '', 'En cours', '', 'Dan', '', '', '', ''],
+    ['Moxel', 'Belote', '21/12/2026 20:30', '', 'En cours', '', 'Éva', '', '', '', ''],
   ]);
 });

@@ -142,7 +142,13 @@ test('a game of the user’s, found everywhere a game is: home, list, session, s
   expect(
     sheet
       .slice(1)
-      .map(([game, session, , , round, player, points]) => [game, session, round, player, points]),
+      .map(([game, session, , , , round, player, points]) => [
+        game,
+        session,
+        round,
+        player,
+        points,
+      ]),
   ).toEqual([
     ['Skyjo', 'Vendredi', '1', 'Ana', '40'],
     ['Skyjo', 'Vendredi', '1', 'Ben', '20'],

@@ -335,12 +335,13 @@ describe('SessionDetailScreen table of many rounds', () => {
       [...shown.map(() => '0'), '0'],
     ]);
     const after = rounds - c.before - c.built;
+    // The names and the totals at their least: jsdom draws no text that would need more.
     expect([...element.querySelectorAll('col')].map((col) => col.style.width)).toEqual([
-      '',
+      '112px',
       ...(c.before ? [`${c.before * column}px`] : []),
       ...shown.map(() => `${column}px`),
       after ? `${after * column}px` : '',
-      '',
+      '60px',
     ]);
     const indexes = [...element.querySelectorAll('thead th')].map((th) =>
       th.getAttribute('aria-colindex'),

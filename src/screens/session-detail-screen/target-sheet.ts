@@ -13,6 +13,7 @@ import { MatButton } from '@angular/material/button';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { RankingLine } from '../../models/ranking';
 import { TargetReached } from '../../models/target-progress';
+import { WholeText } from '../../shared/whole-text';
 
 export interface TargetSheetData {
   /** Followed while open: once the target is no longer reached, the sheet withdraws. */
@@ -28,7 +29,7 @@ export type TargetAnswer = 'finish' | 'continue';
 /** The target is reached: the ranking as it stands, and whether to finish or play on. */
 @Component({
   selector: 'kalivo-target-sheet',
-  imports: [MatButton],
+  imports: [MatButton, WholeText],
   template: `
     @if (data.reached(); as reached) {
       <h2 class="title">{{ reached.message }}</h2>
@@ -39,7 +40,7 @@ export type TargetAnswer = 'finish' | 'continue';
         @for (line of data.ranking(); track line.player.name) {
           <li [class.leader]="line.leader">
             <span class="place">{{ line.place }}</span>
-            <span class="name">{{ line.player.name }}</span>
+            <span class="name" [kalivoWholeText]="line.player.name">{{ line.player.name }}</span>
             <span class="total">{{ line.total }}</span>
           </li>
         }

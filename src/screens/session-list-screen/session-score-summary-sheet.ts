@@ -7,6 +7,7 @@ import { GameSession } from '../../models/game-session';
 import { ranking } from '../../models/ranking';
 import { RoundScore } from '../../models/round-score';
 import { SessionPlayer } from '../../models/session-player';
+import { WholeText } from '../../shared/whole-text';
 
 /** The lists the row held when its info button was tapped; the sheet does not follow changes. */
 export interface SessionScoreSummaryData {
@@ -26,7 +27,7 @@ export type SummaryAction = 'replay';
  */
 @Component({
   selector: 'kalivo-session-score-summary-sheet',
-  imports: [MatButton, MatDivider, MatIcon],
+  imports: [MatButton, MatDivider, MatIcon, WholeText],
   templateUrl: './session-score-summary-sheet.html',
   styleUrl: './session-score-summary-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

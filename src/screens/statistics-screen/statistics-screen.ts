@@ -12,6 +12,7 @@ import { playerKey } from '../../models/player-name';
 import { medals } from '../../models/ranking';
 import { PlayerStatistics, seasonStatistics } from '../../models/season-statistics';
 import { PlayerSessionsSheet, PlayerSheetData } from './player-sessions-sheet';
+import { WholeText } from '../../shared/whole-text';
 import { finishedCountText, recordLines, tenthsText } from './statistics-text';
 
 /**
@@ -20,7 +21,7 @@ import { finishedCountText, recordLines, tenthsText } from './statistics-text';
  */
 @Component({
   selector: 'kalivo-statistics-screen',
-  imports: [AppBar, PageLinkPipe, RouterLink],
+  imports: [AppBar, PageLinkPipe, RouterLink, WholeText],
   templateUrl: './statistics-screen.html',
   styleUrl: './statistics-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
