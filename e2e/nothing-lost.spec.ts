@@ -117,7 +117,11 @@ for (const { overlay, open, typed, page: pageUrl, beneath } of overlays) {
 
     await page.goBack();
     await expect(opener).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.locator('.cdk-overlay-pane:visible')).toHaveCount(0);
+    // A tooltip may show under the pointer left on the opener: it is no overlay the back closes.
+    const overlays = page
+      .locator('.cdk-overlay-pane:visible')
+      .filter({ hasNot: page.locator('.mat-mdc-tooltip') });
+    await expect(overlays).toHaveCount(0);
     await expect(page).toHaveURL(pageUrl);
     await typed(page);
 
