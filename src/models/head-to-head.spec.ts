@@ -1,8 +1,5 @@
-import { GameSession } from './game-session';
+import { playedSessions } from '../testing/played-sessions';
 import { headToHead } from './head-to-head';
-import { RoundScore } from './round-score';
-import { SessionContent } from './season-statistics';
-import { SessionStatus } from './session-status';
 
 /** A session given as its players' points per round, in session order. */
 interface Played {
@@ -12,31 +9,14 @@ interface Played {
 }
 
 function build(played: readonly Played[]) {
-  const contents = new Map<string, SessionContent>();
-  const sessions = played.map(({ day, ongoing, points }, index): GameSession => {
-    const id = `s${index}`;
-    const names = Object.keys(points);
-    contents.set(id, {
-      players: names.map((name, order) => ({ sessionId: id, name, order, arrival: order })),
-      scores: names.flatMap((playerName) =>
-        points[playerName].map((value, round): RoundScore => ({
-          sessionId: id,
-          roundNumber: round + 1,
-          playerName,
-          points: BigInt(value),
-          createdAt: new Date(0),
-        })),
+  return playedSessions(
+    played.map(({ points, ...session }) => ({
+      ...session,
+      points: Object.fromEntries(
+        Object.entries(points).map(([name, rounds]) => [name, rounds.map(BigInt)]),
       ),
-    });
-    return {
-      id,
-      name: `Partie ${index}`,
-      gameId: 'moxel',
-      startDate: new Date(2026, 0, day),
-      status: ongoing ? SessionStatus.ongoing : SessionStatus.finished,
-    };
-  });
-  return { sessions, contentOf: (session: GameSession) => contents.get(session.id)! };
+    })),
+  );
 }
 
 interface Case {
